@@ -1,0 +1,118 @@
+import { type ReactNode, createContext, useContext, useEffect } from 'react';
+import { create } from 'zustand';
+import { platform } from '../platform';
+
+/** One entry of the screen stack: a screen, or an overlay (dialog, sheet) above the screens. */
+interface StackEntry {
+  readonly id: number;
+  readonly kind: 'screen' | 'overlay';
+  readonly node: ReactNode;
+  /** Runs once when the entry leaves the stack. */
+  readonly onPop?: () => void;
+}
+
+interface StackState {
+  entries: readonly StackEntry[];
+}
+
+const useStack = create<StackState>()(() => ({ entries: [] }));
+let nextId = 1;
+
+function removeEntry(id: number): void {
+  const { entries } = useStack.getState();
+  const entry = entries.find((e) => e.id === id);
+  if (entry === undefined) return;
+  useStack.setState({ entries: entries.filter((e) => e.id !== id) });
+  entry.onPop?.();
+}
+
+/** The app's one navigation stack: push, pop, replace all; overlays close first on back. */
+export const navigator = {
+  /** Pushes a screen; `onPop` runs when it is left. Returns its id. */
+  push(node: ReactNode, options: { onPop?: () => void } = {}): number {
+    const id = nextId++;
+    const entry: StackEntry =
+      options.onPop === undefined
+        ? { id, kind: 'screen', node }
+        : { id, kind: 'screen', node, onPop: options.onPop };
+    useStack.setState({ entries: [...useStack.getState().entries, entry] });
+    return id;
+  },
+  /** Leaves the top entry (an overlay first); the first screen stays. */
+  pop(): void {
+    const { entries } = useStack.getState();
+    const top = entries[entries.length - 1];
+    if (top === undefined) return;
+    if (top.kind === 'screen' && entries.filter((e) => e.kind === 'screen').length <= 1) return;
+    removeEntry(top.id);
+  },
+  /** Removes one entry by id (a screen closing itself, a dialog's button). */
+  remove(id: number): void {
+    removeEntry(id);
+  },
+  /** Replaces the whole history by one screen. */
+  replaceAll(node: ReactNode): void {
+    const old = useStack.getState().entries;
+    useStack.setState({ entries: [{ id: nextId++, kind: 'screen', node }] });
+    for (const entry of [...old].reverse()) entry.onPop?.();
+  },
+  /** Shows an overlay; `render` gets its close function. Returns the close function. */
+  showOverlay(
+    render: (close: () => void) => ReactNode,
+    options: { onPop?: () => void } = {},
+  ): () => void {
+    const id = nextId++;
+    const close = (): void => {
+      removeEntry(id);
+    };
+    const entry: StackEntry =
+      options.onPop === undefined
+        ? { id, kind: 'overlay', node: render(close) }
+        : { id, kind: 'overlay', node: render(close), onPop: options.onPop };
+    useStack.setState({ entries: [...useStack.getState().entries, entry] });
+    return close;
+  },
+  /** Number of entries (tests, diagnostics). */
+  depth(): number {
+    return useStack.getState().entries.length;
+  },
+};
+
+const EntryContext = createContext<number>(0);
+
+/** The id of the stack entry that draws the calling component. */
+export function useEntryId(): number {
+  return useContext(EntryContext);
+}
+
+/** Draws the stack: every screen stays mounted, only the top screen is shown; overlays on top. */
+export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode {
+  const entries = useStack((s) => s.entries);
+  const { initial } = props;
+  useEffect(() => {
+    if (useStack.getState().entries.length === 0) navigator.replaceAll(initial());
+    platform.onBack(() => {
+      navigator.pop();
+    });
+  }, [initial]);
+  const screens = entries.filter((e) => e.kind === 'screen');
+  const topScreen = screens[screens.length - 1];
+  return (
+    <>
+      {entries.map((entry) => (
+        <EntryContext.Provider key={entry.id} value={entry.id}>
+          {entry.kind === 'screen' ? (
+            <div
+              style={{ display: entry === topScreen ? 'contents' : 'none' }}
+              aria-hidden={entry !== topScreen}
+            >
+              {entry.node}
+            </div>
+          ) : (
+            entry.node
+          )}
+        </EntryContext.Provider>
+      ))}
+    </>
+  );
+}
