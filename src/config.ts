@@ -1,6 +1,6 @@
 /** Build-time settings of the app. */
 
-const centralUrl: string = import.meta.env.VITE_CENTRAL_URL ?? 'http://127.0.0.1:8710/central';
+const centralUrl: string = import.meta.env.VITE_CENTRAL_URL ?? 'http://127.0.0.1:8711';
 
 /** The central report server's base address, without a closing "/". */
 export const CENTRAL_URL = centralUrl.replace(/\/+$/, '');
