@@ -15,4 +15,6 @@ const config: CapacitorConfig = {
   },
 };
 
+// The Capacitor CLI reads the default export; the named one is for the project's own scripts.
 export { config };
+export default config;

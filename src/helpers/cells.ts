@@ -8,6 +8,7 @@ export type WidthPair = readonly [portrait: number, landscape: number];
 /** A text style of a cell; sizes in logical pixels. Missing values come from the table's style. */
 export interface CellStyle {
   readonly color?: string;
+  /** Not used by table cells: their size is always `DataCell.fontSize` x `screenWidth`. */
   readonly fontSize?: number;
   readonly fontWeight?: number;
   readonly fontFamily?: string;

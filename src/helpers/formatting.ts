@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale';
 
-/** A date as "dd.MM.y" in Turkish, or in the given date-fns pattern. */
+/** A date as "dd.MM.y" in Turkish, or in the given date-fns pattern; "" for an invalid date. */
 export function formatTheDate(date: Date, pattern = 'dd.MM.y'): string {
+  // A date that did not parse must not break the table or the PDF that shows it.
+  if (Number.isNaN(date.getTime())) return '';
   return format(date, pattern, { locale: tr });
 }
 

@@ -1,9 +1,21 @@
 /** PDF export helpers: the base style, the shared report layout and the file write. */
+import type {
+  Content,
+  ContentTable,
+  CustomTableLayout,
+  TDocumentDefinitions,
+  TableCell,
+} from 'pdfmake/interfaces';
+import { platform } from '../platform';
+import { useSelectedDate } from '../providers/SelectedDate';
 import type { Alignment } from './cells';
+import { formatTheDate } from './formatting';
+import { globalDates } from './globals';
 
-/** The base text style of every export (the TrueType font asset). */
+/** The base text style of every export: the TrueType family and the bytes of its two faces. */
 export interface PdfTextStyle {
   readonly font: string;
+  readonly faces: { readonly normal: Uint8Array; readonly bold: Uint8Array };
 }
 
 /** One fixed box of a PDF row; sizes in points. */
@@ -11,8 +23,8 @@ export interface PdfBox {
   readonly text: string;
   readonly align: Alignment;
   readonly width: number;
-  /** 40 unless stated. */
-  readonly height?: number;
+  /** 40 unless stated; 'auto' for a box as high as its text. */
+  readonly height?: number | 'auto';
   readonly fontSize: number;
   readonly bold?: boolean;
 }
@@ -24,6 +36,11 @@ export interface PdfSpreadRow {
   readonly bold: boolean;
 }
 
+/** A row of fixed boxes spread over the width (a header made of boxes). */
+export interface PdfBoxRow {
+  readonly boxes: readonly PdfBox[];
+}
+
 /** The head of a report PDF: the title block, or a head row with the two global dates. */
 export type PdfHead =
   | { readonly kind: 'title'; readonly title: string }
@@ -32,17 +49,316 @@ export type PdfHead =
       readonly text: string;
       readonly fontSize: number;
       readonly datesFontSize: number;
+      /** The right-hand text; `globalStartDate` " - " `globalEndDate` by default. */
+      readonly datesText?: string;
     };
 
 /** A report PDF in the shared layout. */
 export interface ReportPdf {
   readonly head: PdfHead;
-  readonly header: PdfSpreadRow;
-  readonly rows: readonly (readonly PdfBox[])[];
+  readonly header: PdfSpreadRow | PdfBoxRow;
+  /** Record rows: fixed boxes, or plain texts spread over the width. */
+  readonly rows: readonly (readonly PdfBox[] | PdfSpreadRow)[];
   /** Omitted in exports without a footer row. */
   readonly footer?: PdfSpreadRow;
   /** Page margins in points; 2 cm by default. */
   readonly margin?: number;
-  /** One single page instead of a flow over at most 20 pages. */
+  /**
+   * One single page instead of a flow over at most 20 pages. What does not fit on the page is
+   * left out: the page shows the blocks from the top down as far as they fit.
+   */
   readonly singlePage?: boolean;
+  /** False: no divider between the rows, one after the last row. True by default. */
+  readonly rowDividers?: boolean;
+}
+
+/** A laid-out document, ready for `renderPdf` or `savePdfFile`. */
+export interface PdfDocument {
+  readonly definition: TDocumentDefinitions;
+  readonly style: PdfTextStyle;
+  readonly singlePage: boolean;
+  /** A lower bound of the pages the flow takes, so a far too long export fails before layout. */
+  readonly minimumPages: number;
+}
+
+/** A4 portrait in points. */
+export const A4 = { width: 595.2756, height: 841.8898 } as const;
+
+/** 2 cm in points. */
+export const DEFAULT_MARGIN = 56.6929;
+
+/** The most pages a flowing export may have. */
+export const MAX_PDF_PAGES = 20;
+
+const FONT_FAMILY = 'AbhayaLibre';
+const REGULAR_ASSET = 'fonts/AbhayaLibre-Regular.ttf';
+const BOLD_ASSET = 'fonts/AbhayaLibre-Bold.ttf';
+const TITLE_RED = '#F44336';
+const DIVIDER_GREY = '#9E9E9E';
+const BOX_HEIGHT = 40;
+
+/** The export needs more pages than a document may have; nothing was written. */
+export class TooManyPagesError extends Error {
+  constructor(readonly pages: number) {
+    super(`The PDF needs ${pages} pages, more than ${MAX_PDF_PAGES}`);
+    this.name = 'TooManyPagesError';
+  }
+}
+
+const isNode = typeof process !== 'undefined' && typeof process.versions.node === 'string';
+
+/** Reads an asset of the app: from the page's own folder, or from `public/` under Node (tests). */
+async function loadAsset(path: string): Promise<Uint8Array> {
+  if (typeof document === 'undefined' && isNode) {
+    // Kept out of the bundler's sight: only Node runs this branch.
+    const fsModule = 'node:fs/promises';
+    const fs = (await import(/* @vite-ignore */ fsModule)) as {
+      readFile(p: string): Promise<Uint8Array>;
+    };
+    return new Uint8Array(await fs.readFile(`${process.cwd()}/public/${path}`));
+  }
+  const reply = await fetch(new URL(path, document.baseURI), { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`Asset ${path}: status ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/** The base PDF text style: the font asset loaded afresh, with its bold face. */
+export async function intPdfMeta(): Promise<PdfTextStyle> {
+  const [normal, bold] = await Promise.all([loadAsset(REGULAR_ASSET), loadAsset(BOLD_ASSET)]);
+  return { font: FONT_FAMILY, faces: { normal, bold } };
+}
+
+/**
+ * Box widths that fit a text width: a row wider than it is scaled down as a whole; a row that
+ * fits keeps its widths exactly.
+ */
+export function fitBoxWidths(widths: readonly number[], textWidth: number): number[] {
+  // A width that is not a positive number (a screen size not read yet) takes no room.
+  const sane = widths.map((w) => (Number.isFinite(w) && w > 0 ? w : 0));
+  const total = sane.reduce((sum, w) => sum + w, 0);
+  if (total <= textWidth || total <= 0) return sane;
+  const factor = textWidth / total;
+  return sane.map((w) => w * factor);
+}
+
+const flatLayout: CustomTableLayout = {
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: () => 0,
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+/** One line of cells spread over the width: the free space goes between them. */
+function spreadTexts(cells: readonly TableCell[]): ContentTable | string {
+  // The writer cannot lay out a table without columns.
+  if (cells.length === 0) return '';
+  const widths: ('auto' | '*')[] = [];
+  const body: TableCell[] = [];
+  cells.forEach((cell, i) => {
+    if (i > 0) {
+      widths.push('*');
+      body.push('');
+    }
+    widths.push('auto');
+    body.push(cell);
+  });
+  if (cells.length === 1) {
+    widths.push('*');
+    body.push('');
+  }
+  return { table: { widths, body: [body] }, layout: flatLayout };
+}
+
+function spreadRow(row: PdfSpreadRow): ContentTable | string {
+  return spreadTexts(
+    row.texts.map((text) => ({
+      text,
+      fontSize: row.fontSize,
+      bold: row.bold,
+      verticalAlignment: 'middle',
+    })),
+  );
+}
+
+function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | string {
+  if (boxes.length === 0) return '';
+  const widths = fitBoxWidths(
+    boxes.map((b) => b.width),
+    textWidth,
+  );
+  const used = widths.reduce((sum, w) => sum + w, 0);
+  // The first box at the left edge, the last at the right edge, equal space between.
+  const gap = boxes.length > 1 ? Math.max(0, textWidth - used) / (boxes.length - 1) : 0;
+  const tableWidths: number[] = [];
+  const body: TableCell[] = [];
+  boxes.forEach((box, i) => {
+    if (i > 0 && gap > 0) {
+      tableWidths.push(gap);
+      body.push('');
+    }
+    tableWidths.push(widths[i] ?? 0);
+    body.push({
+      text: box.text,
+      alignment: box.align,
+      fontSize: box.fontSize,
+      bold: box.bold === true,
+      verticalAlignment: 'middle',
+    });
+  });
+  const heights = boxes.reduce((h, b) => Math.max(h, boxHeight(b)), 0);
+  return {
+    table: { widths: tableWidths, body: [body], heights: heights > 0 ? heights : 'auto' },
+    layout: flatLayout,
+  };
+}
+
+function boxHeight(box: PdfBox): number {
+  return box.height === 'auto' ? 0 : (box.height ?? BOX_HEIGHT);
+}
+
+function divider(textWidth: number): Content {
+  return {
+    canvas: [
+      { type: 'line', x1: 0, y1: 0, x2: textWidth, y2: 0, lineWidth: 1, lineColor: DIVIDER_GREY },
+    ],
+    margin: [0, 2, 0, 2],
+  };
+}
+
+function titleBlock(title: string): Content {
+  const { startDate, endDate, startTime, endTime } = useSelectedDate.getState();
+  const period = `${formatTheDate(startDate)} - ${formatTheDate(endDate)} ${startTime} - ${endTime}`;
+  return {
+    stack: [
+      { text: 'Quorvanet', fontSize: 25, bold: true, alignment: 'center' },
+      { text: title, fontSize: 25, bold: true, color: TITLE_RED, alignment: 'left' },
+      { text: period, fontSize: 16, bold: true, alignment: 'left' },
+    ],
+  };
+}
+
+function headRow(head: Extract<PdfHead, { kind: 'row' }>): Content {
+  const dates = head.datesText ?? `${globalDates.globalStartDate} - ${globalDates.globalEndDate}`;
+  return spreadTexts([
+    { text: head.text, fontSize: head.fontSize, bold: true, verticalAlignment: 'middle' },
+    { text: dates, fontSize: head.datesFontSize, bold: true, verticalAlignment: 'middle' },
+  ]);
+}
+
+function isBoxes(row: readonly PdfBox[] | PdfSpreadRow): row is readonly PdfBox[] {
+  return Array.isArray(row);
+}
+
+/** Lays out a report PDF in the shared layout (reads `SelectedDate` for the date line now). */
+export function buildReportPdf(layout: ReportPdf, style: PdfTextStyle): PdfDocument {
+  const margin = layout.margin ?? DEFAULT_MARGIN;
+  const textWidth = A4.width - 2 * margin;
+  const singlePage = layout.singlePage === true;
+  const rowDividers = layout.rowDividers !== false;
+  const content: Content[] = [
+    layout.head.kind === 'title' ? titleBlock(layout.head.title) : headRow(layout.head),
+    divider(textWidth),
+    'boxes' in layout.header ? boxRow(layout.header.boxes, textWidth) : spreadRow(layout.header),
+    divider(textWidth),
+  ];
+  let rowsHeight = 0;
+  for (const row of layout.rows) {
+    if (isBoxes(row)) {
+      content.push(boxRow(row, textWidth));
+      rowsHeight += row.reduce((h, b) => Math.max(h, boxHeight(b)), 0);
+    } else {
+      content.push(spreadRow(row));
+    }
+    if (rowDividers) content.push(divider(textWidth));
+  }
+  if (!rowDividers) content.push(divider(textWidth));
+  if (layout.footer !== undefined) content.push(spreadRow(layout.footer));
+  const pageHeight = A4.height - 2 * margin;
+  const definition: TDocumentDefinitions & { maxPagesNumber?: number } = {
+    pageSize: { width: A4.width, height: A4.height },
+    pageOrientation: 'portrait',
+    pageMargins: margin,
+    defaultStyle: { font: style.font, fontSize: 12, lineHeight: 1 },
+    content,
+  };
+  if (singlePage) definition.maxPagesNumber = 1;
+  return { definition, style, singlePage, minimumPages: Math.ceil(rowsHeight / pageHeight) };
+}
+
+interface PdfMakeApi {
+  setFonts(fonts: Record<string, Record<string, Uint8Array>>): void;
+  setUrlAccessPolicy(callback: (url: string) => boolean): void;
+  setLocalAccessPolicy?: (callback: (path: string) => boolean) => void;
+  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+}
+
+let pdfMakeLoad: Promise<PdfMakeApi> | undefined;
+
+/** pdfmake, loaded on the first export only, so the first screen does not carry it. */
+function loadPdfMake(): Promise<PdfMakeApi> {
+  pdfMakeLoad ??= import('pdfmake').then((module) => {
+    const loaded = module as unknown as { default?: PdfMakeApi } & PdfMakeApi;
+    const api = loaded.default ?? loaded;
+    // Fonts are handed over as bytes; the writer never needs to fetch or open anything.
+    api.setUrlAccessPolicy(() => false);
+    api.setLocalAccessPolicy?.(() => false);
+    return api;
+  });
+  return pdfMakeLoad;
+}
+
+/** Renders a document to bytes; a flow beyond 20 pages throws `TooManyPagesError`. */
+export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
+  if (!doc.singlePage && doc.minimumPages > MAX_PDF_PAGES) {
+    throw new TooManyPagesError(doc.minimumPages);
+  }
+  const pdfMake = await loadPdfMake();
+  let pages = 0;
+  const definition: TDocumentDefinitions = {
+    ...doc.definition,
+    // The footer callback is how the writer tells the page count; it draws nothing.
+    footer: (_page, pageCount) => {
+      pages = pageCount;
+      return null;
+    },
+  };
+  const { normal, bold } = doc.style.faces;
+  // Fonts are set and the document created in one step: pdfmake takes its font table then.
+  pdfMake.setFonts({
+    [doc.style.font]: { normal, bold, italics: normal, bolditalics: bold },
+  });
+  const bytes = await pdfMake.createPdf(definition).getBuffer();
+  if (!doc.singlePage && pages > MAX_PDF_PAGES) throw new TooManyPagesError(pages);
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+const writes = new Map<string, Promise<unknown>>();
+
+const ignore = (): void => undefined;
+
+/**
+ * Writes a document under `fileName` into the app's documents folder and yields the path. Writes
+ * under one name run in the order the exports started, so the export started last is the
+ * content; a failed export (too many pages included) leaves the earlier file as it was.
+ */
+export function savePdfFile(fileName: string, doc: PdfDocument): Promise<string> {
+  const previous = writes.get(fileName) ?? Promise.resolve();
+  const rendered = renderPdf(doc);
+  rendered.catch(ignore);
+  const task = (async () => {
+    const folder = await platform.files.documentsDir();
+    const path = `${folder}/${fileName}`;
+    const bytes = await rendered;
+    await previous.then(ignore, ignore);
+    await platform.files.write(path, bytes);
+    return path;
+  })();
+  writes.set(fileName, task);
+  const forget = (): void => {
+    if (writes.get(fileName) === task) writes.delete(fileName);
+  };
+  task.then(forget, forget);
+  return task;
 }

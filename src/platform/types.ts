@@ -61,6 +61,10 @@ export interface Platform {
   /** Opens an http(s) address outside the app; false when refused or not http(s). */
   openUrl(url: string): Promise<boolean>;
   readonly http: Transport;
-  /** Calls `handler` on the system back action (Android back button, browser back). */
-  onBack(handler: () => void): void;
+  /**
+   * Calls `handler` on the system back action (Android back button, browser back); a later
+   * handler replaces the earlier one. A handler that returns false had nothing to go back to:
+   * on Android the app then goes to the background.
+   */
+  onBack(handler: () => unknown): void;
 }

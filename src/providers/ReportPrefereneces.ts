@@ -4,7 +4,7 @@ import { create } from 'zustand';
 export interface ReportPreferenecesState {
   /** Entries with "name" and "status"; unset until the first successful sign-in. */
   reports: unknown[] | undefined;
-  setReports(list: unknown[]): void;
+  setReports: (list: unknown[]) => void;
 }
 
 export const useReportPrefereneces = create<ReportPreferenecesState>()((set) => ({

@@ -12,14 +12,14 @@ export interface ScrollableAreaState {
   toggled: boolean;
   /** Number of open holds taken with `beginLoading`. */
   holds: number;
-  sortCells(rows: DisplayRow[]): void;
-  sortDetailCells(rows: DisplayRow[]): void;
-  setBottomWidgets(items: BottomItem[]): void;
-  toggleLoading(): void;
+  sortCells: (rows: DisplayRow[]) => void;
+  sortDetailCells: (rows: DisplayRow[]) => void;
+  setBottomWidgets: (items: BottomItem[]) => void;
+  toggleLoading: () => void;
   /** Shows the spinner until the returned `end` is called; `end` works once. */
-  beginLoading(): () => void;
+  beginLoading: () => () => void;
   /** Sets the detail rows without notifying anybody (read when the detail screen draws). */
-  setDetailCellsQuietly(rows: DisplayRow[]): void;
+  setDetailCellsQuietly: (rows: DisplayRow[]) => void;
 }
 
 export const useScrollableArea = create<ScrollableAreaState>()((set, get) => ({

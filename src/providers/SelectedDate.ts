@@ -8,12 +8,12 @@ export interface SelectedDateState {
   /** "00:00:00" by default; "HH:mm" after a pick on the date sheet. Sent as held. */
   startTime: string;
   endTime: string;
-  setDate(start: Date, end: Date): void;
-  setTime(start: string, end: string): void;
-  reset(): void;
-  setDefaultValues(): void;
+  setDate: (start: Date, end: Date) => void;
+  setTime: (start: string, end: string) => void;
+  reset: () => void;
+  setDefaultValues: () => void;
   /** "dd.MM.y - dd.MM.y". */
-  getCurrentDateRange(): string;
+  getCurrentDateRange: () => string;
 }
 
 export const useSelectedDate = create<SelectedDateState>()((set, get) => ({

@@ -1,0 +1,475 @@
+/**
+ * The demo backend: serves the built app, plays the central report server and the branches on
+ * loopback, and takes control calls from the tests under "/__demo/".
+ *
+ *   DEMO_PORT            app and control port (default 8710); central +1, branches +2
+ *   DEMO_DIST            folder of the built app (default "dist")
+ *   DEMO_REPORT_FOLDER   script folder under a branch address (default "rapor/")
+ */
+import { createServer } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import * as data from './data.mjs';
+import { DEMO_PASSWORD, DEMO_USERS, createCentral } from './central.mjs';
+import {
+  FAILURE_MODES,
+  failureReply,
+  htmlReply,
+  ScriptInputError,
+  isReply,
+  jsonReply,
+  makeForm,
+  readBody,
+  readPayload,
+  reply,
+  sendPreflight,
+  sendReply,
+  sleep,
+} from './wire.mjs';
+
+const HOST = '127.0.0.1';
+const APP_PORT = Number(process.env.DEMO_PORT ?? 8710);
+const CENTRAL_PORT = APP_PORT + 1;
+const BRANCH_PORT = APP_PORT + 2;
+const DIST = resolve(process.env.DEMO_DIST ?? 'dist');
+const REPORT_FOLDER = (() => {
+  const folder = (process.env.DEMO_REPORT_FOLDER ?? 'rapor/').replace(/^\/+/, '');
+  return folder.endsWith('/') ? folder : `${folder}/`;
+})();
+const SCRIPTS_DIR = fileURLToPath(new URL('./branch/scripts/', import.meta.url));
+const MAX_REQUESTS_KEPT = 500;
+
+const APP_URL = `http://${HOST}:${APP_PORT}/`;
+const CENTRAL_URL = `http://${HOST}:${CENTRAL_PORT}`;
+const BRANCH_BASE_URL = `http://${HOST}:${BRANCH_PORT}/sube/`;
+
+// The switches the tests set; a reset returns all of them to these values.
+const settings = {
+  failures: new Map(), // script or central path -> mode
+  delays: new Map(), // script or central path -> ms
+  delayAll: 0, // ms before every branch reply
+  rows: new Map(), // script -> row count
+};
+let requests = [];
+let requestSeq = 0;
+
+const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
+
+function resetAll() {
+  settings.failures.clear();
+  settings.delays.clear();
+  settings.delayAll = 0;
+  settings.rows.clear();
+  requests = [];
+  central.reset();
+}
+
+function record(entry) {
+  requestSeq += 1;
+  requests.push({ seq: requestSeq, at: new Date().toISOString(), ...entry });
+  if (requests.length > MAX_REQUESTS_KEPT) requests.splice(0, requests.length - MAX_REQUESTS_KEPT);
+}
+
+/** Loads every branch script; a broken file is reported and left out so the others still run. */
+async function loadScripts() {
+  const scripts = new Map();
+  const problems = [];
+  const files = existsSync(SCRIPTS_DIR)
+    ? readdirSync(SCRIPTS_DIR)
+        .filter((name) => name.endsWith('.mjs') && !name.startsWith('_'))
+        .sort()
+    : [];
+  for (const file of files) {
+    try {
+      const module = await import(pathToFileURL(join(SCRIPTS_DIR, file)).href);
+      const script = module.script;
+      if (typeof script?.name !== 'string' || typeof script.handle !== 'function') {
+        throw new Error('exports no `script = { name, handle(form, ctx) }`');
+      }
+      if (scripts.has(script.name)) {
+        throw new Error(`script name ${script.name} is taken by ${scripts.get(script.name).file}`);
+      }
+      scripts.set(script.name, { ...script, file });
+    } catch (error) {
+      problems.push(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return { scripts, problems };
+}
+
+const { scripts, problems: scriptProblems } = await loadScripts();
+
+/** Applies the delay and failure mode set for a name; returns the reply to send or null. */
+async function applySwitches(name, res, { branch }) {
+  await sleep((branch ? settings.delayAll : 0) + (settings.delays.get(name) ?? 0));
+  const mode = settings.failures.get(name);
+  if (mode === 'drop') {
+    res.socket?.destroy();
+    return 'dropped';
+  }
+  return mode === undefined ? null : failureReply(mode, name);
+}
+
+function latin1Wanted(name) {
+  return settings.failures.get(name) === 'latin1';
+}
+
+/** Re-encodes a JSON reply as Latin-1 without charset when the name's mode asks for it. */
+function maybeLatin1(name, value) {
+  if (!latin1Wanted(name) || !value.contentType.startsWith('application/json')) return value;
+  const text =
+    typeof value.body === 'string' ? value.body : Buffer.from(value.body).toString('utf8');
+  return reply(value.status, text, 'application/json');
+}
+
+async function readRequest(req) {
+  const bytes = await readBody(req);
+  return readPayload(bytes, req.headers['content-type']);
+}
+
+function requestEntry(server, path, name, req, payload, extra = {}) {
+  return {
+    server,
+    method: req.method,
+    path,
+    name,
+    contentType: payload.contentType,
+    form: payload.form === null ? null : payload.form.map(([key, value]) => [key, value]),
+    json: payload.json,
+    body: payload.form === null && payload.json === undefined ? payload.text : undefined,
+    ...extra,
+  };
+}
+
+function failUnexpected(res, error) {
+  process.stderr.write(
+    `demo: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  if (!res.headersSent) {
+    sendReply(res, htmlReply(500, 'Internal Server Error', 'The demo server failed.'));
+  } else {
+    res.destroy();
+  }
+}
+
+async function handleCentral(req, res) {
+  if (req.method === 'OPTIONS') return sendPreflight(res);
+  const url = new URL(req.url ?? '/', CENTRAL_URL);
+  const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+  const payload = await readRequest(req);
+  record(requestEntry('central', `/${path}`, path, req, payload));
+  const switched = await applySwitches(path, res, { branch: false });
+  if (switched === 'dropped') return undefined;
+  const answer = switched ?? central.handle(req.method, path, payload);
+  return sendReply(res, maybeLatin1(path, answer));
+}
+
+/** The context a branch script gets besides its form. */
+function scriptContext(branch, name, form) {
+  return {
+    branch,
+    script: name,
+    now: new Date(),
+    rng: data.createRng(branch.number, name, JSON.stringify(form)),
+    rngFor: (...parts) => data.createRng(branch.number, ...parts),
+    parseDate: data.parseDmy,
+    parseTime: data.parseHms,
+    range: () => readRange(form),
+    rows: (fallback) => settings.rows.get(name) ?? fallback,
+    settings: {
+      mode: settings.failures.get(name) ?? 'off',
+      delayMs: settings.delayAll + (settings.delays.get(name) ?? 0),
+      rows: settings.rows.get(name) ?? null,
+    },
+    inputError: (message) => new ScriptInputError(message),
+    reply,
+    json: jsonReply,
+    html: htmlReply,
+    data,
+  };
+}
+
+/** The range of a list form: dates, days, times and the daily time window. */
+function readRange(form) {
+  const start = data.parseDmy(form.get('startDate'));
+  const end = data.parseDmy(form.get('endDate'));
+  for (const [key, date] of [
+    ['startDate', start],
+    ['endDate', end],
+  ]) {
+    if (date === null) throw new ScriptInputError(`${key} "${form.get(key)}" is not dd.MM.y`);
+  }
+  const startTime = form.get('startTime') ?? '00:00:00';
+  const endTime = form.get('endTime') ?? '23:59:59';
+  const window = data.timeWindow(startTime, endTime);
+  if (window === null) {
+    throw new ScriptInputError(`time "${startTime}" - "${endTime}" is not HH:mm[:ss]`);
+  }
+  return { start, end, days: data.eachDay(start, end), startTime, endTime, window };
+}
+
+async function handleBranch(req, res) {
+  if (req.method === 'OPTIONS') return sendPreflight(res);
+  const url = new URL(req.url ?? '/', BRANCH_BASE_URL);
+  const path = decodeURIComponent(url.pathname);
+  const match = /^\/sube\/(\d+)\/(.*)$/.exec(path);
+  const payload = await readRequest(req);
+  const number = match === null ? null : Number(match[1]);
+  const rest = match?.[2] ?? '';
+  const name = rest.startsWith(REPORT_FOLDER) ? rest.slice(REPORT_FOLDER.length) : null;
+  record(requestEntry('branch', path, name ?? rest, req, payload, { branch: number }));
+
+  const branch = number === null ? undefined : data.branchByNumber(number);
+  const script = name === null ? undefined : scripts.get(name);
+  if (branch === undefined || script === undefined) {
+    return sendReply(res, htmlReply(404, 'Not Found', `The requested URL ${path} was not found.`));
+  }
+  if (req.method !== 'POST') {
+    return sendReply(res, htmlReply(405, 'Method Not Allowed', `${name} answers POST only.`));
+  }
+  const switched = await applySwitches(name, res, { branch: true });
+  if (switched === 'dropped') return undefined;
+  if (switched !== null) return sendReply(res, switched);
+
+  const form = payload.form ?? makeForm([]);
+  if (form.get('database') !== branch.databasePath) {
+    // A branch script opens the database named in the form; a wrong name fails like PHP does.
+    return sendReply(
+      res,
+      htmlReply(500, 'Internal Server Error', `Unknown database "${form.get('database') ?? ''}".`),
+    );
+  }
+  let result;
+  try {
+    result = await script.handle(form, scriptContext(branch, name, form));
+  } catch (error) {
+    // A failing script answers like a PHP fatal error; a fault in the script itself is also
+    // printed so that its author sees it.
+    if (!(error instanceof ScriptInputError)) {
+      process.stderr.write(`demo: ${name} failed: ${error?.stack ?? String(error)}\n`);
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    return sendReply(res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
+  }
+  const answer = isReply(result)
+    ? { ...result, contentType: result.contentType ?? 'application/json; charset=utf-8' }
+    : jsonReply(result);
+  return sendReply(res, maybeLatin1(name, answer));
+}
+
+const MIME_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+const MISSING_BUILD_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>No build</title></head>' +
+  `<body><p>No built app in ${DIST}: run <code>npx vite build</code> first.</p></body></html>`;
+
+function serveStatic(req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' });
+    return res.end();
+  }
+  const url = new URL(req.url ?? '/', APP_URL);
+  let relative;
+  try {
+    relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  } catch {
+    res.writeHead(400);
+    return res.end();
+  }
+  let file = join(DIST, relative);
+  if (file !== DIST && !file.startsWith(DIST + sep)) {
+    res.writeHead(404);
+    return res.end();
+  }
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (!existsSync(file)) {
+    // Paths of the app itself fall back to the page; a missing asset stays a 404.
+    if (extname(relative) !== '') {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return res.end('Not found\n');
+    }
+    file = join(DIST, 'index.html');
+  }
+  if (!existsSync(file)) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return res.end(MISSING_BUILD_PAGE);
+  }
+  const bytes = readFileSync(file);
+  res.writeHead(200, {
+    'Content-Type': MIME_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-cache',
+  });
+  return res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+function controlState() {
+  return {
+    failures: Object.fromEntries(settings.failures),
+    delays: Object.fromEntries(settings.delays),
+    delayAll: settings.delayAll,
+    rows: Object.fromEntries(settings.rows),
+    scripts: [...scripts.keys()].sort(),
+    scriptProblems,
+    central: central.snapshot(),
+    urls: { app: APP_URL, central: CENTRAL_URL, branches: BRANCH_BASE_URL },
+  };
+}
+
+/** Reads a control call's parameters from its query and its JSON body. */
+async function controlParams(req, url) {
+  const params = Object.fromEntries(url.searchParams);
+  const payload = await readRequest(req);
+  if (payload.json !== undefined && payload.json !== null && typeof payload.json === 'object') {
+    Object.assign(params, payload.json);
+  }
+  return params;
+}
+
+function controlName(params) {
+  return typeof params.script === 'string' ? params.script.replace(/^\/+/, '') : '';
+}
+
+async function handleControl(req, res, url) {
+  const action = url.pathname.slice('/__demo/'.length).replace(/\/+$/, '');
+  const params = await controlParams(req, url);
+  const ok = (value = controlState()) => sendReply(res, jsonReply(value));
+  const bad = (message) => sendReply(res, jsonReply({ error: message }, { status: 400 }));
+
+  if (action === 'state' || action === '') return ok();
+  const reads = action === 'requests' && req.method === 'GET';
+  if (!reads && req.method !== 'POST' && req.method !== 'DELETE') {
+    return sendReply(res, jsonReply({ error: 'use POST' }, { status: 405 }));
+  }
+  if (action === 'reset') {
+    resetAll();
+    return ok();
+  }
+  if (action === 'fail') {
+    const name = controlName(params);
+    if (name === '') return bad('script is required');
+    if (!FAILURE_MODES.includes(params.mode))
+      return bad(`mode must be one of ${FAILURE_MODES.join(', ')}`);
+    if (params.mode === 'off') settings.failures.delete(name);
+    else settings.failures.set(name, params.mode);
+    return ok();
+  }
+  if (action === 'delay') {
+    const ms = Number(params.ms);
+    if (!Number.isFinite(ms) || ms < 0) return bad('ms must be a number of milliseconds');
+    const name = controlName(params);
+    if (name === '') settings.delayAll = ms;
+    else if (ms === 0) settings.delays.delete(name);
+    else settings.delays.set(name, ms);
+    return ok();
+  }
+  if (action === 'rows') {
+    const name = controlName(params);
+    if (name === '') return bad('script is required');
+    if (params.n === null || params.n === undefined || params.n === '') {
+      settings.rows.delete(name);
+      return ok();
+    }
+    const n = Number(params.n);
+    if (!Number.isInteger(n) || n < 0) return bad('n must be a whole number');
+    settings.rows.set(name, n);
+    return ok();
+  }
+  if (action === 'requests') {
+    if (req.method === 'DELETE') {
+      requests = [];
+      return ok({ requests: [] });
+    }
+    const path = typeof params.path === 'string' ? params.path : '';
+    const n = params.n === undefined ? MAX_REQUESTS_KEPT : Number(params.n);
+    const matching = requests.filter((entry) => path === '' || entry.path.includes(path));
+    return ok({ requests: matching.slice(-Math.max(0, n)) });
+  }
+  if (action === 'requests/clear') {
+    requests = [];
+    return ok({ requests: [] });
+  }
+  return sendReply(res, jsonReply({ error: `unknown control ${action}` }, { status: 404 }));
+}
+
+async function handleApp(req, res) {
+  const url = new URL(req.url ?? '/', APP_URL);
+  if (url.pathname === '/__demo' || url.pathname.startsWith('/__demo/')) {
+    return handleControl(req, res, url);
+  }
+  return serveStatic(req, res);
+}
+
+function listen(handler, port, label) {
+  const server = createServer((req, res) => {
+    handler(req, res).catch((error) => failUnexpected(res, error));
+  });
+  return new Promise((done, fail) => {
+    server.once('error', (error) => {
+      fail(new Error(`${label} port ${port}: ${error.message}`));
+    });
+    server.listen(port, HOST, () => done(server));
+  });
+}
+
+let servers;
+try {
+  servers = await Promise.all([
+    listen(handleApp, APP_PORT, 'app'),
+    listen(handleCentral, CENTRAL_PORT, 'central'),
+    listen(handleBranch, BRANCH_PORT, 'branch'),
+  ]);
+} catch (error) {
+  process.stderr.write(`demo: cannot start: ${error.message}\n`);
+  process.exit(1);
+}
+
+const reachable = data.branches.filter((branch) => branch.number !== null);
+const lines = [
+  'Quorvanet demo backend',
+  `  app       ${APP_URL}  (${existsSync(join(DIST, 'index.html')) ? DIST : `no build in ${DIST}`})`,
+  `  central   ${CENTRAL_URL}`,
+  `  branches  ${BRANCH_BASE_URL}<n>/${REPORT_FOLDER}<script>  (${reachable
+    .map((branch) => `${branch.number} ${branch.name}`)
+    .join(', ')}; ${data.branches.find((branch) => branch.number === null)?.name} unreachable)`,
+  `  scripts   ${[...scripts.keys()].sort().join(', ') || 'none'}`,
+  `  control   ${APP_URL}__demo/state`,
+  `Demo logins (password ${DEMO_PASSWORD}):`,
+  ...DEMO_USERS.map((user) => `  ${user.email.padEnd(24)}${user.note}`),
+  '  any wrong password      "Giriş Bilgileri Hatalı"',
+];
+process.stdout.write(`${lines.join('\n')}\n`);
+for (const problem of scriptProblems) process.stderr.write(`demo: script skipped: ${problem}\n`);
+
+function shutDown() {
+  for (const server of servers) {
+    server.closeAllConnections();
+    server.close();
+  }
+  process.exit(0);
+}
+process.on('SIGTERM', shutDown);
+process.on('SIGINT', shutDown);

@@ -1,0 +1,391 @@
+import { type Page } from '@playwright/test';
+import { demo, demoData, demoUrls, expect, test, users } from './fixtures';
+
+// The demo backend is the other side of every end-to-end test: these checks hold it to the wire
+// format the app speaks, from a browser page so that CORS is exercised as the app meets it.
+
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+
+interface Answer {
+  status: number;
+  contentType: string | null;
+  text: string;
+  /** The body bytes as Latin-1 code points, to see the charset actually sent. */
+  latin1: string;
+}
+
+/** Posts from the page's origin, as the app does; rejects when no reply arrives. */
+async function browserFetch(
+  page: Page,
+  url: string,
+  init: { method?: string; contentType?: string; body?: string } = {},
+): Promise<Answer> {
+  return page.evaluate(
+    async ({ url, init }) => {
+      const reply = await fetch(url, {
+        method: init.method ?? 'POST',
+        headers: init.contentType === undefined ? {} : { 'Content-Type': init.contentType },
+        body: init.body,
+      });
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return {
+        status: reply.status,
+        contentType: reply.headers.get('content-type'),
+        text: new TextDecoder().decode(bytes),
+        latin1: Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''),
+      };
+    },
+    { url, init },
+  );
+}
+
+function form(fields: [string, string][]): string {
+  return new URLSearchParams(fields).toString();
+}
+
+const central = (path: string) => `${demoUrls.central}/${path}`;
+const script = (branch: number, name: string) => `${demoUrls.branches}${branch}/rapor/${name}`;
+
+test.beforeEach(async ({ page }) => {
+  // A page of the app's origin that runs no app code, so only the test's own requests arrive.
+  await page.goto('/__demo/state');
+});
+
+test.describe('central server', () => {
+  const login = (page: Page, email: string, password: string) =>
+    browserFetch(page, central('auth/loginApi'), {
+      contentType: FORM,
+      body: form([
+        ['email', email],
+        ['password', password],
+        ['deviceId', 'a1b2c3'],
+        ['deviceModel', 'Pixel 7'],
+      ]),
+    });
+
+  for (const [what, email, password, error] of [
+    ['a wrong password', users.demo.email, 'yanlis', 'Giriş Bilgileri Hatalı'],
+    ['an unknown user', 'kimse@quorvanet.com', 'demo1234', 'Giriş Bilgileri Hatalı'],
+    ['a device that is not set up', users.cihaz.email, users.cihaz.password, 'Cihaz Tanımlı Değil'],
+  ] as const) {
+    test(`sign-in with ${what} answers its error text`, async ({ page }) => {
+      const answer = await login(page, email, password);
+      expect(answer.contentType).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(answer.text)).toEqual({ error });
+    });
+  }
+
+  test('sign-in answers the permissions as JSON text and the uid as text', async ({ page }) => {
+    const full = JSON.parse((await login(page, users.demo.email, users.demo.password)).text) as {
+      error: string;
+      reports: string;
+      uid: unknown;
+    };
+    expect(full.error).toBe('');
+    expect(full.uid).toBe('1001');
+    const reports = JSON.parse(full.reports) as { name: string; status: unknown }[];
+    expect(reports).toHaveLength(23);
+    expect(reports.every((entry) => entry.status === true)).toBe(true);
+    expect(reports[0]?.name).toBe('Özet Bilgi');
+    expect(reports[22]?.name).toBe('Satın Alma Fatura Detay');
+
+    const restricted = JSON.parse(
+      (await login(page, users.kisitli.email.toUpperCase(), users.kisitli.password)).text,
+    ) as { reports: string };
+    const entries = JSON.parse(restricted.reports) as { name: string; status: unknown }[];
+    const status = (name: string) => entries.find((entry) => entry.name === name)?.status;
+    expect(status('Özet Bilgi')).toBe(true);
+    expect(status('Stok')).toBe(false);
+    expect(status('İndirimler')).toBe('true');
+    expect(status('Zayiler')).toBeUndefined();
+  });
+
+  test('the store list gives text fields and one unreachable branch', async ({ page }) => {
+    const stores = JSON.parse(
+      (
+        await browserFetch(page, central('api/get_user_subeler_api'), {
+          contentType: FORM,
+          body: form([['user_id', '1001']]),
+        })
+      ).text,
+    ) as Record<string, unknown>[];
+    expect(stores.map((store) => store.name)).toEqual([
+      'Kadıköy',
+      'Beşiktaş',
+      'Çankaya',
+      'Karşıyaka',
+    ]);
+    for (const store of stores) {
+      for (const key of ['id', 'name', 'marka', 'ip', 'databasePath', 'ilce', 'il']) {
+        expect(typeof store[key]).toBe('string');
+      }
+    }
+    expect(stores[0]?.ip).toBe(`${demoUrls.branches}1/`);
+    expect(stores[3]?.ip).toBe('http://127.0.0.1:9/');
+
+    const none = await browserFetch(page, central('api/get_user_subeler_api'), {
+      contentType: FORM,
+      body: form([['user_id', '9999']]),
+    });
+    expect(JSON.parse(none.text)).toEqual([]);
+  });
+
+  test('notifications come for the asked stores, with their files served', async ({ page }) => {
+    const answer = await browserFetch(page, central('api/readNotes'), {
+      contentType: 'text/plain; charset=utf-8',
+      body: JSON.stringify({ storeIds: [12, 15] }),
+    });
+    expect(answer.status).toBe(200);
+    const notes = JSON.parse(answer.text) as Record<string, unknown>[];
+    expect(notes.map((note) => note.id)).toEqual([7, 8, 9, 10, 11, 12]);
+    for (const note of notes) {
+      expect(typeof note.createdAt).toBe('string');
+      expect(note.relatedStores === null || typeof note.relatedStores === 'string').toBe(true);
+    }
+    expect(notes.find((note) => note.id === 11)?.isActive).toBe(0);
+
+    const onlyKarsiyaka = JSON.parse(
+      (
+        await browserFetch(page, central('api/readNotes'), {
+          contentType: 'text/plain; charset=utf-8',
+          body: JSON.stringify({ storeIds: [27] }),
+        })
+      ).text,
+    ) as { id: number }[];
+    expect(onlyKarsiyaka.map((note) => note.id)).not.toContain(8);
+
+    for (const [path, type, magic] of [
+      ['kampanya.jpg', 'image/jpeg', '\xff\xd8\xff'],
+      ['uploads/kampanya.jpg', 'image/jpeg', '\xff\xd8\xff'],
+      ['duyuru.pdf', 'application/pdf', '%PDF-'],
+    ] as const) {
+      const file = await browserFetch(page, central(path), { method: 'GET' });
+      expect(file.contentType).toBe(type);
+      expect(file.latin1.startsWith(magic)).toBe(true);
+    }
+  });
+
+  test('a login code and a password change check the password', async ({ page }) => {
+    const code = (password: string, kod: string) =>
+      browserFetch(page, central('api/insert_giris_kodu'), {
+        contentType: FORM,
+        body: form([
+          ['email', users.demo.email],
+          ['password', password],
+          ['kod', kod],
+        ]),
+      });
+    expect(JSON.parse((await code('demo1234', '4821')).text)).toEqual({ error: '', kod: '4821' });
+    expect(JSON.parse((await code('yanlis', '4821')).text)).toEqual({
+      error: 'Giriş Bilgileri Hatalı',
+    });
+
+    const change = (password: string, newPassword: string) =>
+      browserFetch(page, central('api/change_pwd'), {
+        contentType: FORM,
+        body: form([
+          ['email', users.demo.email],
+          ['password', password],
+          ['newPassword', newPassword],
+        ]),
+      });
+    expect((await change('yanlis', 'yeni1234')).text).toBe('false');
+    expect((await change('demo1234', 'yeni1234')).text).toBe('true');
+    expect(JSON.parse((await login(page, users.demo.email, 'demo1234')).text)).toEqual({
+      error: 'Giriş Bilgileri Hatalı',
+    });
+    expect(JSON.parse((await login(page, users.demo.email, 'yeni1234')).text).error).toBe('');
+
+    await demo.reset();
+    expect(JSON.parse((await login(page, users.demo.email, 'demo1234')).text).error).toBe('');
+  });
+
+  test('the request form takes JSON after a preflight and records it', async ({ page }) => {
+    const titles = await browserFetch(page, central('api/getTitles'), { method: 'GET' });
+    expect(
+      (JSON.parse(titles.text) as { subject: string }[]).map((title) => title.subject),
+    ).toContain('Şikayet');
+
+    const body = {
+      fullname: 'Ayşe Demir',
+      gsm: '05321234567',
+      email: 'ayse@example.com',
+      subject: null,
+      description: 'Stok raporuna birim eklenebilir mi?',
+      userId: '',
+    };
+    const sent = await browserFetch(page, central('admin/activity/sendMail'), {
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(body),
+    });
+    expect(sent.status).toBe(200);
+    const [received] = await demo.requests('admin/activity/sendMail');
+    expect(received?.json).toEqual(body);
+    expect(received?.contentType).toBe('application/json; charset=utf-8');
+  });
+});
+
+test.describe('branch scripts', () => {
+  const today = new Date();
+  const weekAgo = demoData.addDays(today, -7);
+
+  test('the turnover total follows the range and agrees with the daily chart', async ({ page }) => {
+    const total = async (start: Date) =>
+      (
+        JSON.parse(
+          (
+            await browserFetch(page, script(2, '02_ciro_toplam.php'), {
+              contentType: FORM,
+              body: form([
+                ['startDate', demoData.dmy(start)],
+                ['endDate', demoData.dmy(today)],
+                ['database', 'LEZZET_BESIKTAS'],
+              ]),
+            })
+          ).text,
+        ) as { ciro_toplam: { ciro: number }[] }
+      ).ciro_toplam[0]?.ciro ?? Number.NaN;
+
+    const todayOnly = await total(today);
+    const week = await total(weekAgo);
+    expect(todayOnly).toBeGreaterThan(0);
+    expect(week).toBeGreaterThan(todayOnly);
+
+    const chart = JSON.parse(
+      (
+        await browserFetch(page, script(2, '01_ciro.php'), {
+          contentType: FORM,
+          body: form([
+            ['startDate', demoData.dmy(weekAgo)],
+            ['endDate', demoData.dmy(today)],
+            ['database', 'LEZZET_BESIKTAS'],
+            ['startTime', '00:00:00'],
+            ['endTime', '23:59:59'],
+          ]),
+        })
+      ).text,
+    ) as { ciro: { tarih: string; islem: number; tutar: number }[] };
+    expect(chart.ciro.map((day) => day.tarih)).toEqual(
+      demoData.eachDay(weekAgo, today).map((day) => demoData.isoDate(day)),
+    );
+    const sum = chart.ciro.reduce((acc, day) => acc + day.tutar, 0);
+    expect(sum).toBeCloseTo(week, 2);
+    expect(chart.ciro.every((day) => Number.isInteger(day.islem) && day.islem > 0)).toBe(true);
+
+    const [first] = await demo.requests('/sube/2/rapor/01_ciro.php');
+    expect(first?.form?.map(([name]) => name)).toEqual([
+      'startDate',
+      'endDate',
+      'database',
+      'startTime',
+      'endTime',
+    ]);
+  });
+
+  for (const [what, url, database, status] of [
+    ['an unknown script', script(1, '99_yok.php'), 'LEZZET_KADIKOY', 404],
+    ['an unknown branch', script(9, '02_ciro_toplam.php'), 'LEZZET_KADIKOY', 404],
+    ['another branch database', script(1, '02_ciro_toplam.php'), 'LEZZET_BESIKTAS', 500],
+  ] as const) {
+    test(`${what} answers an HTML error page`, async ({ page }) => {
+      const answer = await browserFetch(page, url, {
+        contentType: FORM,
+        body: form([
+          ['startDate', demoData.dmy(today)],
+          ['endDate', demoData.dmy(today)],
+          ['database', database],
+        ]),
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.contentType).toBe('text/html; charset=UTF-8');
+    });
+  }
+});
+
+test.describe('control switches', () => {
+  const turnover = (page: Page) =>
+    browserFetch(page, script(1, '02_ciro_toplam.php'), {
+      contentType: FORM,
+      body: form([
+        ['startDate', '01.12.2026'],
+        ['endDate', '07.12.2026'],
+        ['database', 'LEZZET_KADIKOY'],
+      ]),
+    });
+
+  test('html500 and garbage answer bodies that are not JSON', async ({ page }) => {
+    await demo.fail('02_ciro_toplam.php', 'html500');
+    const failed = await turnover(page);
+    expect(failed.status).toBe(500);
+    expect(failed.text).toContain('<html>');
+
+    await demo.fail('02_ciro_toplam.php', 'garbage');
+    const garbage = await turnover(page);
+    expect(garbage.status).toBe(200);
+    expect(() => JSON.parse(garbage.text) as unknown).toThrow();
+
+    await demo.fail('02_ciro_toplam.php', 'off');
+    expect(JSON.parse((await turnover(page)).text)).toHaveProperty('ciro_toplam');
+  });
+
+  test('drop closes the connection without a reply', async ({ page }) => {
+    await demo.fail('02_ciro_toplam.php', 'drop');
+    await expect(turnover(page)).rejects.toThrow(/Failed to fetch/);
+    await demo.fail('auth/loginApi', 'drop');
+    await expect(
+      browserFetch(page, central('auth/loginApi'), { contentType: FORM, body: '' }),
+    ).rejects.toThrow(/Failed to fetch/);
+  });
+
+  test('latin1 sends the JSON in Latin-1 bytes without a charset', async ({ page }) => {
+    await demo.fail('api/getTitles', 'latin1');
+    const answer = await browserFetch(page, central('api/getTitles'), { method: 'GET' });
+    expect(answer.contentType).toBe('application/json');
+    // "Öneri" is one byte per letter; "Şikayet" has no Latin-1 "Ş" and arrives as "?".
+    expect(answer.latin1).toContain('"subject":"Öneri"');
+    expect(answer.latin1).toContain('"subject":"?ikayet"');
+  });
+
+  test('delays hold one script or every branch reply', async ({ page }) => {
+    await demo.delay(600, '02_ciro_toplam.php');
+    let started = Date.now();
+    await turnover(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+
+    await demo.reset();
+    await demo.delay(600);
+    started = Date.now();
+    await turnover(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    started = Date.now();
+    await browserFetch(page, central('api/getTitles'), { method: 'GET' });
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  test('rows and requests are kept until a reset', async ({ page }) => {
+    await demo.rows('30_acik_masalar_alt_gruplu.php', 40);
+    expect((await demo.state()).rows).toEqual({ '30_acik_masalar_alt_gruplu.php': 40 });
+    await turnover(page);
+    expect(await demo.requests('02_ciro_toplam.php')).toHaveLength(1);
+    await demo.clearRequests();
+    expect(await demo.requests()).toHaveLength(0);
+    await turnover(page);
+    await demo.reset();
+    expect(await demo.requests()).toHaveLength(0);
+    expect((await demo.state()).rows).toEqual({});
+  });
+});
+
+test.describe('app files', () => {
+  test('the app server serves files with their types and falls back to the page', async ({
+    request,
+  }) => {
+    const page = await request.get('/some/screen');
+    expect(page.status()).toBe(200);
+    expect(page.headers()['content-type']).toBe('text/html; charset=utf-8');
+    expect(await page.text()).toContain('<title>');
+
+    expect((await request.get('/assets/missing-chunk.js')).status()).toBe(404);
+    expect((await request.get('/%2e%2e/package.json')).status()).toBe(404);
+  });
+});

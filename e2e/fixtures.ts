@@ -1,0 +1,263 @@
+/**
+ * Shared end-to-end helpers: the demo backend's control calls, the demo users, signing in, and
+ * reading the PDF files that the app exports.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, type Page, expect, test as base } from '@playwright/test';
+
+export { expect };
+/** The demo data helpers (names, dates, `dailyTurnover`), to work out expected figures. */
+export * as demoData from '../demo/data.mjs';
+
+const port = Number(process.env.DEMO_PORT ?? 8710);
+
+/** The demo backend's addresses. */
+export const demoUrls = {
+  app: `http://127.0.0.1:${port}/`,
+  central: `http://127.0.0.1:${port + 1}`,
+  /** Branch n's base address is `${branches}${n}/`. */
+  branches: `http://127.0.0.1:${port + 2}/sube/`,
+};
+
+/** What a failure mode makes a script or central path answer. */
+export type FailureMode = 'html500' | 'garbage' | 'drop' | 'latin1' | 'off';
+
+/** One request as the demo backend received it. */
+export interface DemoRequest {
+  seq: number;
+  at: string;
+  server: 'central' | 'branch';
+  method: string;
+  /** The whole path, such as "/sube/1/rapor/02_ciro_toplam.php" or "/auth/loginApi". */
+  path: string;
+  /** The script name or the central path without its leading "/". */
+  name: string;
+  branch?: number | null;
+  contentType: string | null;
+  /** Form fields in the order they were sent; null for other bodies. */
+  form: [string, string][] | null;
+  /** The parsed JSON body, when the body was JSON. */
+  json?: unknown;
+  /** The body text, when it was neither a form nor JSON. */
+  body?: string;
+}
+
+async function control(action: string, params: Record<string, unknown> = {}): Promise<unknown> {
+  const reply = await fetch(`${demoUrls.app}__demo/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(params),
+  });
+  if (!reply.ok) throw new Error(`demo ${action}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** Control calls of the demo backend; its switches are global, so `test` resets them around each test. */
+export const demo = {
+  /** Clears every failure mode, delay, row count, recorded request and central change. */
+  reset: () => control('reset'),
+  /** Makes a branch script (such as "02_ciro_toplam.php") or central path (such as "auth/loginApi") fail. */
+  fail: (script: string, mode: FailureMode) => control('fail', { script, mode }),
+  /** Delays one script's or central path's replies, or every branch reply when no script is given. */
+  delay: (ms: number, script?: string) => control('delay', { ms, script }),
+  /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
+  rows: (script: string, n: number | null) => control('rows', { script, n }),
+  /** The requests received so far, oldest first; `path` keeps those whose path contains it. */
+  requests: async (path?: string): Promise<DemoRequest[]> => {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    const reply = await fetch(`${demoUrls.app}__demo/requests${query}`);
+    const { requests } = (await reply.json()) as { requests: DemoRequest[] };
+    return requests;
+  },
+  /** Forgets the recorded requests. */
+  clearRequests: () => control('requests/clear'),
+  /** The backend's switches and central state. */
+  state: async (): Promise<Record<string, unknown>> =>
+    (await fetch(`${demoUrls.app}__demo/state`)).json() as Promise<Record<string, unknown>>,
+};
+
+/** `test` with the demo backend reset before and after every test. */
+export const test = base.extend<{ demoReset: undefined }>({
+  demoReset: [
+    // Playwright reads which fixtures a fixture needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await demo.reset();
+      await use(undefined);
+      await demo.reset();
+    },
+    { auto: true },
+  ],
+});
+
+/** A demo user; `firstBranch` is the name the branch list shows first (null: no sign-in). */
+export interface DemoUser {
+  email: string;
+  password: string;
+  firstBranch: string | null;
+}
+
+/** The demo users (password "demo1234"). */
+export const users = {
+  /** All 23 reports; branches Kadıköy, Beşiktaş, Çankaya and the unreachable Karşıyaka. */
+  demo: { email: 'demo@quorvanet.com', password: 'demo1234', firstBranch: 'Kadıköy' },
+  /** Some reports hidden (see demo/README.md); branches Kadıköy and Çankaya. */
+  kisitli: { email: 'kisitli@quorvanet.com', password: 'demo1234', firstBranch: 'Kadıköy' },
+  /** Signing in answers "Cihaz Tanımlı Değil". */
+  cihaz: { email: 'cihaz@quorvanet.com', password: 'demo1234', firstBranch: null },
+} satisfies Record<string, DemoUser>;
+
+const contextsSignedIn = new WeakSet<BrowserContext>();
+
+/**
+ * Signs in on the sign-in screen ("E-Posta", "Şifre", "Giriş") and waits for the branch list.
+ * The newest notification opens in a dialog on the first sign-in of a browser context; it is
+ * closed with "OK" unless `keepNotification` is set.
+ */
+export async function signIn(
+  page: Page,
+  user: DemoUser = users.demo,
+  { keepNotification = false }: { keepNotification?: boolean } = {},
+): Promise<void> {
+  const email = page.getByLabel('E-Posta', { exact: true });
+  if (!(await email.isVisible())) await page.goto('/');
+  await email.fill(user.email);
+  await page.getByLabel('Şifre', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  if (user.firstBranch === null) return;
+  await expect(page.getByText(user.firstBranch, { exact: true }).first()).toBeVisible();
+
+  const first = !contextsSignedIn.has(page.context());
+  contextsSignedIn.add(page.context());
+  if (keepNotification) return;
+  const ok = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
+  try {
+    // The dialog follows the list by a preference read; later sign-ins see it only for a new id.
+    await ok.waitFor({ state: 'visible', timeout: first ? 5000 : 1000 });
+  } catch {
+    return;
+  }
+  await ok.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Reads one file entry of the web file store (runs in the page; IndexedDB "Disc", store "FileStorage"). */
+async function readStoredFile(fileName: string): Promise<string | null> {
+  const db = await new Promise<IDBDatabase | null>((resolve) => {
+    const request = indexedDB.open('Disc');
+    // No store yet: abort instead of creating an empty database the app would then not set up.
+    request.onupgradeneeded = () => {
+      request.transaction?.abort();
+    };
+    request.onsuccess = () => {
+      resolve(request.result);
+    };
+    request.onerror = () => {
+      resolve(null);
+    };
+  });
+  if (db === null) return null;
+  try {
+    if (!db.objectStoreNames.contains('FileStorage')) return null;
+    const entries = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+      request.onsuccess = () => {
+        resolve(request.result as unknown[]);
+      };
+      request.onerror = () => {
+        reject(new Error(String(request.error)));
+      };
+    });
+    interface Entry {
+      path: string;
+      type: string;
+      mtime?: number;
+      content?: unknown;
+    }
+    const matching = (entries as Entry[])
+      .filter((entry) => entry.type === 'file' && entry.path.endsWith(`/${fileName}`))
+      .sort((a, b) => (b.mtime ?? 0) - (a.mtime ?? 0));
+    const content = matching[0]?.content;
+    if (content === undefined) return null;
+    if (content instanceof Blob) {
+      const bytes = new Uint8Array(await content.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(binary);
+    }
+    return typeof content === 'string' ? content.replace(/^data:[^,]*,/, '') : null;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The bytes of a PDF that the app exported under `fileName` (such as "SubeListesi.pdf"), read
+ * from the browser's file store; waits up to `timeoutMs` for the write.
+ */
+export async function readExportedPdf(
+  page: Page,
+  fileName: string,
+  timeoutMs = 10_000,
+): Promise<Buffer> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const base64 = await page.evaluate(readStoredFile, fileName);
+    if (base64 !== null) {
+      const bytes = Buffer.from(base64, 'base64');
+      if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') {
+        throw new Error(`${fileName} in the file store is not a PDF`);
+      }
+      return bytes;
+    }
+    if (Date.now() > deadline) throw new Error(`no file ${fileName} in the app's file store`);
+    await page.waitForTimeout(200);
+  }
+}
+
+function withPdfFile<T>(bytes: Uint8Array, run: (pdfPath: string, dir: string) => T): T {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvanet-pdf-'));
+  try {
+    const pdfPath = join(dir, 'in.pdf');
+    writeFileSync(pdfPath, bytes);
+    return run(pdfPath, dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Renders one page of a PDF to a PNG file (poppler's pdftoppm) and returns its path. */
+export function pdfToPng(
+  bytes: Uint8Array,
+  outFile: string,
+  { page = 1, dpi = 72 }: { page?: number; dpi?: number } = {},
+): string {
+  const prefix = outFile.replace(/\.png$/i, '');
+  withPdfFile(bytes, (pdfPath) => {
+    const args = ['-png', '-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile'];
+    execFileSync('pdftoppm', [...args, pdfPath, prefix]);
+  });
+  return `${prefix}.png`;
+}
+
+/** The text of a PDF in reading layout (poppler's pdftotext). */
+export function pdfText(bytes: Uint8Array): string {
+  return withPdfFile(bytes, (pdfPath, dir) => {
+    const textPath = join(dir, 'out.txt');
+    execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', pdfPath, textPath]);
+    return readFileSync(textPath, 'utf8');
+  });
+}
+
+/** The number of pages of a PDF (poppler's pdfinfo). */
+export function pdfPageCount(bytes: Uint8Array): number {
+  return withPdfFile(bytes, (pdfPath) => {
+    const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
+    return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? Number.NaN);
+  });
+}

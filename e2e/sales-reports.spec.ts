@@ -1,0 +1,468 @@
+/**
+ * The sales reports with a date action (summary, cash status, hourly sales, closed sales)
+ * against the demo backend: the tile's figure, the table, the date sheet's reloads with the new
+ * form fields, header sorts, the receipt detail and the PDF exports.
+ */
+import { type Locator, type Page, type TestInfo } from '@playwright/test';
+import { formatCurrency } from '../src/helpers/formatting';
+import {
+  type DemoRequest,
+  demo,
+  demoUrls,
+  expect,
+  pdfText,
+  pdfToPng,
+  readExportedPdf,
+  signIn,
+  test,
+} from './fixtures';
+
+const DATABASE = 'LEZZET_KADIKOY';
+const MONEY = /^-?[\d.]+,\d\d TL$/;
+
+/** "dd.MM.y" of a date. */
+function dmy(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
+}
+
+function yesterday(): string {
+  const day = new Date();
+  day.setDate(day.getDate() - 1);
+  return dmy(day);
+}
+
+type Fields = [string, string][];
+
+/** The list form of the frame's field order. */
+function listForm(date: string, startTime: string, endTime: string): Fields {
+  return [
+    ['startDate', date],
+    ['endDate', date],
+    ['startTime', startTime],
+    ['endTime', endTime],
+    ['database', DATABASE],
+  ];
+}
+
+/** The cash status form: the database before the times. */
+function databaseFirst(date: string, startTime: string, endTime: string): Fields {
+  return [
+    ['startDate', date],
+    ['endDate', date],
+    ['database', DATABASE],
+    ['startTime', startTime],
+    ['endTime', endTime],
+  ];
+}
+
+/** What the demo branch answers to a form, read straight from the backend. */
+async function branchReply<T>(script: string, fields: Fields): Promise<T> {
+  const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await reply.json()) as T;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+}
+
+function reportTile(page: Page, title: string): Locator {
+  return page
+    .getByRole('tabpanel', { name: 'Raporlar' })
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** The tile's figure once its request has ended. */
+async function tileFigure(page: Page, title: string): Promise<string> {
+  const tile = reportTile(page, title);
+  await expect(tile).not.toContainText('Yükleniyor...');
+  const text = (await tile.innerText()).replace(title, '').trim();
+  return text;
+}
+
+/** The rows area of the screen on top (screens below stay in the page, hidden). */
+const rows = (page: Page) => page.locator('[data-testid="table-rows"]:visible');
+
+async function rowTexts(page: Page, index: number): Promise<string[]> {
+  const cells = rows(page).locator(`[data-index="${String(index)}"] [data-cell]`);
+  return (await cells.allInnerTexts()).map((t) => t.trim());
+}
+
+async function drawnRows(page: Page): Promise<string[][]> {
+  const count = await rows(page).locator('[data-index]').count();
+  const all: string[][] = [];
+  for (let i = 0; i < count; i++) all.push(await rowTexts(page, i));
+  return all;
+}
+
+async function totals(page: Page): Promise<string[]> {
+  return (await page.locator('[data-totals]:visible span').allInnerTexts()).map((t) => t.trim());
+}
+
+function header(page: Page, text: string): Locator {
+  return page.locator('[data-header]:visible').filter({ hasText: new RegExp(`^${text}$`) });
+}
+
+/** Waits until the backend received a request for `script` with exactly these fields. */
+async function expectRequest(script: string, fields: Fields): Promise<DemoRequest> {
+  let found: DemoRequest | undefined;
+  await expect
+    .poll(async () => {
+      const received = await demo.requests(script);
+      found = received.find((r) => JSON.stringify(r.form) === JSON.stringify(fields));
+      return found === undefined ? received.map((r) => r.form) : 'found';
+    })
+    .toBe('found');
+  return found as DemoRequest;
+}
+
+async function waitForTable(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="table-spinner"]:visible')).toHaveCount(0);
+  await expect(rows(page)).toBeVisible();
+}
+
+/** Applies "Dün" on the table screen's date sheet. */
+async function applyYesterday(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Tarih', exact: true }).click();
+  await page.getByRole('button', { name: 'Dün', exact: true }).click();
+  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
+  await waitForTable(page);
+}
+
+async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
+  await page.getByRole('button', { name: row }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Vazgeç' });
+  await expect(picker).toBeVisible();
+  // The wheel's items select themselves on a click, also those scrolled out of view.
+  await picker
+    .locator('[aria-label="hour"]')
+    .getByRole('option', { name: hour, exact: true })
+    .dispatchEvent('click');
+  await picker
+    .locator('[aria-label="minute"]')
+    .getByRole('option', { name: minute, exact: true })
+    .dispatchEvent('click');
+  await picker.getByRole('button', { name: 'Tamam', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Picks 12:00 to 15:30 on the date sheet (the dates stay) and applies it. */
+async function applyLunchTimes(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Tarih', exact: true }).click();
+  await pickTime(page, 'Başlangıç Saati', '12', '00');
+  await pickTime(page, 'Bitiş Saati', '15', '30');
+  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
+  await waitForTable(page);
+}
+
+/** Exports the screen's PDF, checks the viewer opens, renders page 1 and returns the text. */
+async function exportPdf(page: Page, fileName: string, testInfo: TestInfo): Promise<string> {
+  await page.getByRole('button', { name: 'PDF', exact: true }).click();
+  await expect(page.getByTestId('pdf-pages')).toBeVisible();
+  const bytes = await readExportedPdf(page, fileName);
+  pdfToPng(bytes, testInfo.outputPath(fileName.replace('.pdf', '.png')));
+  await page.screenshot({ path: testInfo.outputPath(`${fileName}-viewer.png`) });
+  const text = pdfText(bytes);
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
+  return text;
+}
+
+interface OzetReply {
+  ozet_bilgi: { no?: string; bilgi?: string; islem?: number | null; tutar?: number | null }[];
+}
+interface KasaReply {
+  kasadurumu: { kasa_adi: string; tutar: number }[];
+}
+interface SaatlikReply {
+  saatlik_satis: { saat: number; islem_adet: number; tutar: number }[];
+}
+interface KapananReply {
+  kapanan_satisler: { masa_no: string; tah_kodu: number; kasiyer: string; tutar: number }[];
+}
+
+test.describe('sales reports', () => {
+  test.setTimeout(90_000);
+
+  test('Özet Bilgi: headline, cleaned lines, date sheet reloads, PDF', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    const figure = await tileFigure(page, 'Özet Bilgi');
+    expect(figure).toMatch(MONEY);
+    await reportTile(page, 'Özet Bilgi').click();
+    await expect(page.getByRole('heading', { name: 'Özet Bilgisi' })).toBeVisible();
+    await waitForTable(page);
+    const total = rows(page).locator('[data-index]').filter({ hasText: 'SATIS TOPLAMI' });
+    // The caption "- SATIS TOPLAMI :" shows without its dashes and colon, on a red band.
+    await expect(total.locator('[data-cell]').first()).toHaveText('SATIS TOPLAMI');
+    await expect(total.locator('[data-cell]').last()).toHaveText(figure);
+    await expect(total.locator('[data-cell]').first()).toHaveCSS(
+      'background-color',
+      'rgb(244, 67, 54)',
+    );
+    await expect(page.locator('[data-totals]:visible span')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('ozet-table.png') });
+
+    // No header sorts the summary.
+    const before = await drawnRows(page);
+    await header(page, 'Tutar').click();
+    expect(await drawnRows(page)).toEqual(before);
+
+    await demo.clearRequests();
+    await applyYesterday(page);
+    const day = yesterday();
+    await expectRequest('10_ozet_bilgi.php', listForm(day, '00:00:00', '23:59:59'));
+    const reply = await branchReply<OzetReply>(
+      '10_ozet_bilgi.php',
+      listForm(day, '00:00:00', '23:59:59'),
+    );
+    const sales = reply.ozet_bilgi.find((l) => l.no === '06');
+    await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(sales?.tutar ?? 0));
+
+    await applyLunchTimes(page);
+    await expectRequest('10_ozet_bilgi.php', listForm(day, '12:00', '15:30'));
+    const lunch = await branchReply<OzetReply>(
+      '10_ozet_bilgi.php',
+      listForm(day, '12:00', '15:30'),
+    );
+    const lunchSales = lunch.ozet_bilgi.find((l) => l.no === '06')?.tutar ?? 0;
+    expect(lunchSales).toBeLessThan(sales?.tutar ?? 0);
+    await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(lunchSales));
+    await expect(page.locator('[data-totals]:visible span')).toHaveCount(0);
+
+    const text = await exportPdf(page, 'OzetBilgi.pdf', testInfo);
+    expect(text).toContain('Özet Bilgi');
+    expect(text).toContain(`${day} - ${day} 12:00 - 15:30`);
+    // The PDF prints the captions as received.
+    expect(text).toContain(': Nakit');
+    expect(text).toContain('- SATIS');
+    expect(text).toContain('TOPLAMI :');
+    expect(text).toContain(formatCurrency(lunchSales));
+  });
+
+  test('Kasa Durumu: registers, the cash row last, sorts, one-off reload, PDF', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    const figure = await tileFigure(page, 'Kasa Durumu');
+    expect(figure).toMatch(MONEY);
+    await reportTile(page, 'Kasa Durumu').click();
+    await expect(page.getByRole('heading', { name: 'Kasa Durumu' })).toBeVisible();
+    await waitForTable(page);
+    expect(await totals(page)).toEqual(['4 Kayıt', figure]);
+    const shown = await drawnRows(page);
+    expect(shown.map(([name]) => name)).toEqual([
+      'Kredi Kartı',
+      'Yemek Kartı',
+      'Cari Hesap',
+      'Nakit Para Giriş-Çıkış',
+    ]);
+    const cashRow = rows(page).locator('[data-index="3"] [data-cell] span').first();
+    await expect(cashRow).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(cashRow).toHaveCSS('font-weight', '700');
+    await page.screenshot({ path: testInfo.outputPath('kasa-table.png') });
+
+    await demo.clearRequests();
+    await applyYesterday(page);
+    const day = yesterday();
+    await expectRequest('08_kasa_durumu.php', databaseFirst(day, '00:00:00', '23:59:59'));
+    const reply = await branchReply<KasaReply>(
+      '08_kasa_durumu.php',
+      databaseFirst(day, '00:00:00', '23:59:59'),
+    );
+    const sum = reply.kasadurumu.reduce((t, k) => t + k.tutar, 0);
+    await expect(page.locator('[data-totals]:visible span').last()).toHaveText(formatCurrency(sum));
+
+    // "Tutar" compares the first and last registers' amounts; the cash row stays last.
+    await header(page, 'Tutar').click();
+    const registers = reply.kasadurumu;
+    const descending = (registers[0]?.tutar ?? 0) <= (registers[registers.length - 1]?.tutar ?? 0);
+    const amounts = registers
+      .filter((k) => k.kasa_adi !== 'Nakit')
+      .sort((a, b) => (descending ? b.tutar - a.tutar : a.tutar - b.tutar));
+    const sorted = await drawnRows(page);
+    expect(sorted.map(([name]) => name)).toEqual([
+      ...amounts.map((k) => k.kasa_adi),
+      'Nakit Para Giriş-Çıkış',
+    ]);
+
+    await applyLunchTimes(page);
+    await expectRequest('08_kasa_durumu.php', databaseFirst(day, '12:00', '15:30'));
+    const lunch = await branchReply<KasaReply>(
+      '08_kasa_durumu.php',
+      databaseFirst(day, '12:00', '15:30'),
+    );
+    const nakit = lunch.kasadurumu.find((k) => k.kasa_adi === 'Nakit')?.tutar ?? 0;
+    await expect(rows(page).locator('[data-index="3"] [data-cell]').last()).toHaveText(
+      formatCurrency(nakit),
+    );
+
+    const text = await exportPdf(page, 'KasaDurumu.pdf', testInfo);
+    expect(text).toContain('Kasa Durumu');
+    expect(text).toContain('Nakit Para Giriş-Çıkış');
+    expect(text).toContain('Kasa Toplamı');
+    expect(text).toContain(formatCurrency(lunch.kasadurumu.reduce((t, k) => t + k.tutar, 0)));
+  });
+
+  test('Saatlik Satışlar: hours, totals, sorts, reloads, PDF', async ({ page }, testInfo) => {
+    await openMenu(page);
+    const figure = await tileFigure(page, 'Saatlik Satışlar');
+    expect(figure).toMatch(MONEY);
+    await reportTile(page, 'Saatlik Satışlar').click();
+    await expect(page.getByRole('heading', { name: 'Saatlik Satışlar' })).toBeVisible();
+    await waitForTable(page);
+    expect((await totals(page))[2]).toBe(figure);
+
+    await demo.clearRequests();
+    await applyYesterday(page);
+    const day = yesterday();
+    await expectRequest('26_saatlik_satis.php', listForm(day, '00:00:00', '23:59:59'));
+    const reply = await branchReply<SaatlikReply>(
+      '26_saatlik_satis.php',
+      listForm(day, '00:00:00', '23:59:59'),
+    );
+    const hours = reply.saatlik_satis;
+    const count = hours.reduce((n, h) => n + h.islem_adet, 0);
+    const sum = hours.reduce((t, h) => t + h.tutar, 0);
+    await expect(page.locator('[data-totals]:visible span')).toHaveText([
+      `${String(hours.length)} Kayıt`,
+      String(count),
+      formatCurrency(sum),
+    ]);
+    expect((await rowTexts(page, 0))[0]).toBe(String(hours[0]?.saat));
+
+    // "Saat" compares numbers: the latest hour first, then the earliest.
+    await header(page, 'Saat').click();
+    expect((await rowTexts(page, 0))[0]).toBe(String(hours[hours.length - 1]?.saat));
+    await header(page, 'Saat').click();
+    expect((await rowTexts(page, 0))[0]).toBe(String(hours[0]?.saat));
+
+    await applyLunchTimes(page);
+    await expectRequest('26_saatlik_satis.php', listForm(day, '12:00', '15:30'));
+    const lunch = await branchReply<SaatlikReply>(
+      '26_saatlik_satis.php',
+      listForm(day, '12:00', '15:30'),
+    );
+    const shown = await drawnRows(page);
+    expect(shown.map(([saat]) => saat)).toEqual(lunch.saatlik_satis.map((h) => String(h.saat)));
+    expect(shown.map(([saat]) => saat)).toEqual(['12', '13', '14', '15']);
+    await page.screenshot({ path: testInfo.outputPath('saatlik-table.png') });
+
+    const text = await exportPdf(page, 'SaatlikSatis.pdf', testInfo);
+    expect(text).toContain('Saatlik Satışlar');
+    expect(text).toContain(`${String(lunch.saatlik_satis.length)} Kayıt`);
+    expect(text).toContain(formatCurrency(lunch.saatlik_satis.reduce((t, h) => t + h.tutar, 0)));
+  });
+
+  test('Kapanan Satışlar: receipts, sorts, receipt detail, reloads, both PDFs', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    const figure = await tileFigure(page, 'Kapanan Satışlar');
+    expect(figure).toMatch(MONEY);
+    await reportTile(page, 'Kapanan Satışlar').click();
+    await expect(page.getByRole('heading', { name: 'Kapanan Satışlar' })).toBeVisible();
+    await waitForTable(page);
+    expect((await totals(page))[1]).toBe(figure);
+
+    await demo.clearRequests();
+    await applyYesterday(page);
+    const day = yesterday();
+    await expectRequest('32_kapanan_satisler.php', listForm(day, '00:00:00', '23:59:59'));
+    const reply = await branchReply<KapananReply>(
+      '32_kapanan_satisler.php',
+      listForm(day, '00:00:00', '23:59:59'),
+    );
+    const receipts = reply.kapanan_satisler;
+    await expect(page.locator('[data-totals]:visible span')).toHaveText([
+      `${String(receipts.length)} Kayıt`,
+      formatCurrency(receipts.reduce((t, r) => t + r.tutar, 0)),
+    ]);
+
+    // "Tutar" is strict: the ends decide, then the amounts order the list.
+    await header(page, 'Tutar').click();
+    const first = receipts[0]?.tutar ?? 0;
+    const last = receipts[receipts.length - 1]?.tutar ?? 0;
+    const amounts = receipts.map((r) => r.tutar).sort((a, b) => (first < last ? b - a : a - b));
+    expect((await rowTexts(page, 0))[4]).toBe(formatCurrency(amounts[0] ?? 0));
+    await page.screenshot({ path: testInfo.outputPath('kapanan-table.png') });
+
+    await applyLunchTimes(page);
+    await expectRequest('32_kapanan_satisler.php', listForm(day, '12:00', '15:30'));
+    const lunch = await branchReply<KapananReply>(
+      '32_kapanan_satisler.php',
+      listForm(day, '12:00', '15:30'),
+    );
+    await expect(page.locator('[data-totals]:visible span').first()).toHaveText(
+      `${String(lunch.kapanan_satisler.length)} Kayıt`,
+    );
+
+    const listText = await exportPdf(page, 'KapananSatislar.pdf', testInfo);
+    expect(listText).toContain('Kapanan Satışlar');
+    expect(listText).toContain(`${String(lunch.kapanan_satisler.length)} Kayıt`);
+
+    // The first receipt opens its lines: products, then the payment section.
+    const [code, masaNo] = await rowTexts(page, 0);
+    await demo.clearRequests();
+    await rows(page).locator('[data-index="0"]').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: `Masa No ${masaNo ?? ''}` })).toBeVisible();
+    await expectRequest('33_kapanan_satis_detay.php', [
+      ['masaNo', masaNo ?? ''],
+      ['tahKodu', code ?? ''],
+      ['startDate', day],
+      ['endDate', day],
+      ['database', DATABASE],
+      ['startTime', '12:00'],
+      ['endTime', '15:30'],
+    ]);
+    const receiptTotal = lunch.kapanan_satisler
+      .filter((r) => String(r.tah_kodu) === code && r.kasiyer !== '')
+      .reduce((t, r) => t + r.tutar, 0);
+    await expect(page.locator('[data-totals]:visible span').last()).toHaveText(
+      receiptTotal.toFixed(2),
+    );
+    await page.screenshot({ path: testInfo.outputPath('kapanan-detail.png') });
+    const lines = await drawnRows(page);
+    const heading = lines.findIndex(([name]) => name === 'Tahsilat Şekli');
+    if (heading > 0) {
+      // A card payment shows its amount, never its quantity.
+      const card = lines.slice(heading + 1).find(([name]) => name === 'KREDI KARTI');
+      if (card !== undefined) expect(card[1]).toBe('');
+    }
+
+    await header(page, 'Tutar').click();
+    const resorted = await drawnRows(page);
+    expect(resorted.slice(heading > 0 ? heading : resorted.length)).toEqual(
+      lines.slice(heading > 0 ? heading : lines.length),
+    );
+
+    const detailText = await exportPdf(page, 'KapananSatislar.pdf', testInfo);
+    expect(detailText).toContain('Kapanan Satışlar Detayı');
+    expect(detailText).toContain(formatCurrency(receiptTotal));
+  });
+
+  test('a reply without charset reads as ISO-8859-1', async ({ page }) => {
+    await demo.fail('32_kapanan_satisler.php', 'latin1');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Dün', exact: true }).click();
+    await expect(reportTile(page, 'Kapanan Satışlar')).toContainText(/\d,\d\d TL/);
+    await reportTile(page, 'Kapanan Satışlar').click();
+    await waitForTable(page);
+    const masaNo = rows(page)
+      .locator('[data-cell]')
+      .filter({ hasText: /^(Salon|Bahçe|Teras|Çay Bahçesi|Paket|Veresiye)/ });
+    await expect(masaNo.first()).toBeVisible();
+    const texts = await rows(page).locator('[data-cell]').allInnerTexts();
+    expect(texts.join(' ')).not.toMatch(/Ã|Â|\uFFFD/);
+    // Table names keep their Latin-1 letters ("Bahçe"); letters outside Latin-1 came as "?".
+    expect(texts.join(' ')).toMatch(/Bahçe/);
+  });
+});

@@ -1,0 +1,231 @@
+// @vitest-environment node
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { setPlatform, type Platform } from '../platform';
+import { webPlatform } from '../platform/webPlatform';
+import { useSelectedDate } from '../providers/SelectedDate';
+import { globalDates } from './globals';
+import {
+  A4,
+  DEFAULT_MARGIN,
+  type PdfBox,
+  type PdfTextStyle,
+  type ReportPdf,
+  TooManyPagesError,
+  buildReportPdf,
+  fitBoxWidths,
+  intPdfMeta,
+  renderPdf,
+  savePdfFile,
+} from './pdf';
+
+const TURKISH = 'İ ı Ş ş Ğ ğ Ç ç Ö ö Ü ü';
+
+async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
+  // pdf.js detaches the buffer it reads: hand it a copy.
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const parts: string[] = [];
+  for (let p = 1; p <= doc.numPages; p++) {
+    const content = await (await doc.getPage(p)).getTextContent();
+    for (const item of content.items) if ('str' in item) parts.push(item.str);
+  }
+  return { pages: doc.numPages, text: parts.join(' ') };
+}
+
+const box = (text: string, width: number): PdfBox => ({ text, align: 'left', width, fontSize: 20 });
+
+function report(rows: number, extra: Partial<ReportPdf> = {}): ReportPdf {
+  return {
+    head: { kind: 'title', title: 'Açık Masalar' },
+    header: { texts: ['Masa No', 'Süre', 'Tutar'], fontSize: 20, bold: true },
+    rows: Array.from({ length: rows }, (_, i) => [
+      box(`Masa ${i + 1}`, 130),
+      box('12 dk', 130),
+      { text: '1.234,50 TL', align: 'right', width: 130, fontSize: 20 },
+    ]),
+    footer: { texts: [`${rows} Kayıt`, '1.234,50 TL'], fontSize: 20, bold: true },
+    ...extra,
+  };
+}
+
+let style: PdfTextStyle;
+
+beforeAll(async () => {
+  style = await intPdfMeta();
+});
+
+describe('report PDF', () => {
+  it('loads both faces of the PDF font', () => {
+    expect(style.font).toBe('AbhayaLibre');
+    // A TrueType file starts with the version 1.0 tag.
+    expect([...style.faces.normal.slice(0, 4)]).toEqual([0, 1, 0, 0]);
+    expect([...style.faces.bold.slice(0, 4)]).toEqual([0, 1, 0, 0]);
+    expect(style.faces.bold).not.toEqual(style.faces.normal);
+  });
+
+  it('writes the title block, rows and footer with every Turkish letter', async () => {
+    useSelectedDate.getState().setDate(new Date(2024, 2, 5), new Date(2024, 2, 11));
+    useSelectedDate.getState().setTime('08:30', '17:00');
+    const layout = report(3);
+    const doc = buildReportPdf(
+      {
+        ...layout,
+        rows: [...layout.rows, [box(TURKISH, 300)]],
+        footer: { ...layout.footer!, texts: [TURKISH] },
+      },
+      style,
+    );
+    const bytes = await renderPdf(doc);
+    const { pages, text } = await pdfText(bytes);
+    expect(pages).toBe(1);
+    // Bold texts are set in the bold face, not in a synthesised one.
+    const fontNames = new Set(new TextDecoder('latin1').decode(bytes).match(/AbhayaLibre-\w+/g));
+    expect([...fontNames].sort()).toEqual(['AbhayaLibre-Bold', 'AbhayaLibre-Regular']);
+    for (const part of [
+      'Quorvanet',
+      'Açık Masalar',
+      '05.03.2024 - 11.03.2024 08:30 - 17:00',
+      'Masa No',
+      'Masa 3',
+      '1.234,50 TL',
+      TURKISH,
+    ]) {
+      expect(text).toContain(part);
+    }
+  });
+
+  it('a head row prints the two global dates in place of the title block', async () => {
+    globalDates.globalStartDate = '01.02.2024';
+    globalDates.globalEndDate = '03.02.2024';
+    const doc = buildReportPdf(
+      report(1, {
+        head: { kind: 'row', text: 'Quorvanet - Masa Detay', fontSize: 25, datesFontSize: 20 },
+      }),
+      style,
+    );
+    const { text } = await pdfText(await renderPdf(doc));
+    expect(text).toContain('Quorvanet - Masa Detay');
+    expect(text).toContain('01.02.2024 - 03.02.2024');
+    expect(text).not.toContain('Açık Masalar');
+  });
+
+  it('flows over pages up to 20 and refuses more', async () => {
+    // 40-point rows with their dividers: about 15 to a page of 728 points.
+    const twenty = await pdfText(await renderPdf(buildReportPdf(report(280), style)));
+    expect(twenty.pages).toBeLessThanOrEqual(20);
+    expect(twenty.pages).toBeGreaterThan(15);
+    await expect(renderPdf(buildReportPdf(report(340), style))).rejects.toBeInstanceOf(
+      TooManyPagesError,
+    );
+    // Far beyond the limit it fails before any layout.
+    await expect(renderPdf(buildReportPdf(report(5000), style))).rejects.toBeInstanceOf(
+      TooManyPagesError,
+    );
+  });
+
+  it('a single-page export keeps to one page and never counts as too long', async () => {
+    const { pages, text } = await pdfText(
+      await renderPdf(buildReportPdf(report(100, { singlePage: true }), style)),
+    );
+    expect(pages).toBe(1);
+    expect(text).toContain('Masa 1 ');
+    expect(text).not.toContain('Masa 100');
+  });
+
+  it('empty rows and headers and unread widths still give a document', async () => {
+    const doc = buildReportPdf(
+      {
+        head: { kind: 'title', title: 'Boş' },
+        header: { texts: [], fontSize: 20, bold: true },
+        rows: [
+          [],
+          [box('NaN', Number.NaN), box('eksi', -5)],
+          { texts: [], fontSize: 20, bold: false },
+        ],
+        footer: { texts: ['0 Kayıt'], fontSize: 20, bold: true },
+      },
+      style,
+    );
+    expect((await pdfText(await renderPdf(doc))).text).toContain('0 Kayıt');
+  });
+});
+
+describe('fitBoxWidths', () => {
+  const textWidth = A4.width - 2 * DEFAULT_MARGIN;
+  it.each([
+    ['a row that fits keeps its widths', [130, 130, 130], [130, 130, 130]],
+    [
+      'a row exactly as wide keeps its widths',
+      [textWidth / 2, textWidth / 2],
+      [textWidth / 2, textWidth / 2],
+    ],
+    [
+      'a wider row shrinks as a whole',
+      [97.5, 97.5, 97.5, 97.5, 97.5],
+      [textWidth / 5, textWidth / 5, textWidth / 5, textWidth / 5, textWidth / 5],
+    ],
+    ['an uneven row keeps its proportions', [400, 200], [(textWidth * 2) / 3, textWidth / 3]],
+  ])('%s', (_name, widths, fitted) => {
+    const result = fitBoxWidths(widths, textWidth);
+    result.forEach((w, i) => {
+      expect(w).toBeCloseTo(fitted[i]!, 9);
+    });
+    if (widths.reduce((a, b) => a + b) <= textWidth) expect(result).toEqual(widths);
+  });
+
+  it('a row scaled to fit is laid out inside the margins', async () => {
+    const layout = report(1, {
+      rows: [[box('Sol', 400), { ...box('Sağ uç', 400), align: 'right' }]],
+    });
+    const bytes = await renderPdf(buildReportPdf(layout, style));
+    const doc = await getDocument({ data: bytes.slice() }).promise;
+    const items = (await (await doc.getPage(1)).getTextContent()).items;
+    const right = items.find((i) => 'str' in i && i.str === 'Sağ uç');
+    expect(right).toBeDefined();
+    const [, , , , x] = (right as { transform: number[] }).transform;
+    const width = (right as { width: number }).width;
+    expect(x! + width).toBeLessThanOrEqual(A4.width - DEFAULT_MARGIN + 0.5);
+  });
+});
+
+describe('savePdfFile', () => {
+  const files = new Map<string, Uint8Array>();
+  const fake: Platform = {
+    ...webPlatform,
+    files: {
+      documentsDir: () => Promise.resolve('/docs'),
+      write: async (path, bytes) => {
+        // The first write is slow, so a later one would overtake it if writes were not in turn.
+        await new Promise((r) => setTimeout(r, files.size === 0 ? 50 : 0));
+        files.set(path, bytes);
+      },
+      read: (path) => Promise.resolve(files.get(path) ?? new Uint8Array()),
+    },
+  };
+
+  beforeAll(() => {
+    setPlatform(fake);
+  });
+  afterAll(() => {
+    setPlatform(webPlatform);
+  });
+
+  it('two saves under one name: the one started last is the content', async () => {
+    const first = savePdfFile('Same.pdf', buildReportPdf(report(60), style));
+    const second = savePdfFile(
+      'Same.pdf',
+      buildReportPdf(report(1, { head: { kind: 'title', title: 'İkinci' } }), style),
+    );
+    expect(await Promise.all([first, second])).toEqual(['/docs/Same.pdf', '/docs/Same.pdf']);
+    const { text } = await pdfText(files.get('/docs/Same.pdf')!);
+    expect(text).toContain('İkinci');
+  });
+
+  it('a failed export reaches the caller and the earlier file stays', async () => {
+    await savePdfFile('Keep.pdf', buildReportPdf(report(1), style));
+    const kept = files.get('/docs/Keep.pdf');
+    await expect(
+      savePdfFile('Keep.pdf', buildReportPdf(report(5000), style)),
+    ).rejects.toBeInstanceOf(TooManyPagesError);
+    expect(files.get('/docs/Keep.pdf')).toBe(kept);
+  });
+});

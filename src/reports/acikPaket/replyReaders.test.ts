@@ -1,0 +1,58 @@
+import { parseDecimalText, quantitySumText, requiredDecimal } from './replyReaders';
+
+describe('parseDecimalText', () => {
+  it.each([
+    ['1.5', 1.5],
+    ['-2', -2],
+    ['+3', 3],
+    ['0.10', 0.1],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseDecimalText(text)).toBe(value);
+  });
+
+  it.each([
+    ['1,5'],
+    [''],
+    [' 1.5'],
+    ['1.5 '],
+    ['1.000,50'],
+    ['abc'],
+    ['NaN'],
+    ['Infinity'],
+    ['0x10'],
+    ['1e999'],
+  ])('does not read %j', (text) => {
+    expect(() => parseDecimalText(text)).toThrow();
+  });
+});
+
+describe('requiredDecimal', () => {
+  it.each([
+    [3, 3],
+    [2.25, 2.25],
+    ['4.75', 4.75],
+  ])('reads %j through its text', (value, expected) => {
+    expect(requiredDecimal({ adet: value }, 'adet')).toBe(expected);
+  });
+
+  it.each([[undefined], [null], [true], [[1]], ['1,5']])('does not read %j', (value) => {
+    expect(() => requiredDecimal({ adet: value }, 'adet')).toThrow();
+  });
+});
+
+describe('quantitySumText', () => {
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    [3, '3.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [-0.0000001, '0.0'],
+    [1.23456789, '1.234568'],
+  ])('writes %d as %s', (sum, text) => {
+    expect(quantitySumText(sum)).toBe(text);
+  });
+});

@@ -1,0 +1,462 @@
+import { isValidElement } from 'react';
+import { SubeModel } from '../../models/SubeModel';
+import { navigator } from '../../navigation/ScreenStack';
+import type { HttpReply } from '../../platform/types';
+import { useScrollableArea } from '../../providers/ScrollableArea';
+import { useSelectedDate } from '../../providers/SelectedDate';
+import type { RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
+import type { RaporDetaySceneProps } from '../../screens/RaporDetayScene';
+import {
+  type FakeAnswer,
+  type FakePlatform,
+  deferredReply,
+  installFakePlatform,
+} from '../../test/fakePlatform';
+import { FixtureReportState } from '../fixture/FixtureReport';
+import type { ReportWidgetProps } from './ReportState';
+
+const BASE = 'http://127.0.0.1:9/sube/1/';
+
+function branch(id: string, ip = BASE): SubeModel {
+  const sube = new SubeModel();
+  sube.id = id;
+  sube.ip = ip;
+  sube.name = `Şube ${id}`;
+  sube.databasePath = `db${id}`;
+  sube.isReachable = true;
+  return sube;
+}
+
+const reply = (status: number, body: string): HttpReply => ({ status, body });
+const listBody = (...rows: [string | null, number, number][]): string =>
+  JSON.stringify({ satirlar: rows.map(([ad, adet, tutar]) => ({ ad, adet, tutar })) });
+const BODY_A = listBody(['Masa 1', 2, 100], ['Masa 2', 1, 50.5]);
+const BODY_B = listBody(['Masa 9', 3, 7]);
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+let fake: FakePlatform;
+let pushed: unknown[];
+
+function makeState(options: { dateAction?: boolean; sube?: SubeModel } = {}): {
+  state: FixtureReportState;
+  props: ReportWidgetProps;
+} {
+  const sube = options.sube ?? branch('1');
+  const props = {
+    baseUrl: sube.ip ?? '',
+    subeModel: sube,
+    client: fake.platform.http.createClient(),
+  };
+  return { state: new FixtureReportState(props, { dateAction: options.dateAction }), props };
+}
+
+/** The props of the screens pushed so far (RaporDetayScene / RaporDetayAltScene). */
+function pushedProps<T>(): T[] {
+  return pushed.flatMap((node) => (isValidElement(node) ? [node.props as T] : []));
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  pushed = [];
+  navigator.replaceAll(null);
+  const push = navigator.push.bind(navigator);
+  vi.spyOn(navigator, 'push').mockImplementation((node, options) => {
+    pushed.push(node);
+    return push(node, options);
+  });
+  useSelectedDate.setState({
+    startDate: new Date(2024, 2, 5, 10, 0),
+    endDate: new Date(2024, 2, 6, 10, 0),
+    startTime: '00:00:00',
+    endTime: '23:59:59',
+  });
+  useScrollableArea.setState({
+    cells: [],
+    detailCells: [],
+    bottomWidgets: [],
+    isLoading: false,
+    toggled: false,
+    holds: 0,
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('tile request', () => {
+  it('posts the list form in the frame order through the shared client', async () => {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    expect(state.getView()).toEqual({ status: 'loading', subtitle: 'Yükleniyor...' });
+    await flush();
+    expect(fake.requests).toHaveLength(1);
+    const request = fake.requests[0]!;
+    expect(request.url).toBe(`${BASE}rapor/90_fixture.php`);
+    expect(request.viaClient).toBe(true);
+    expect(request.fields).toEqual([
+      ['startDate', '05.03.2024'],
+      ['endDate', '06.03.2024'],
+      ['startTime', '00:00:00'],
+      ['endTime', '23:59:59'],
+      ['database', 'db1'],
+    ]);
+    expect(state.getView()).toEqual({ status: 'loaded', subtitle: '150,50 TL' });
+    expect(state.hasError).toBe(false);
+  });
+
+  it('posts once per drawing number, however often the drawing is reported', async () => {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    state.drawn(1);
+    await flush();
+    state.drawn(2);
+    await flush();
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('shows and opens a reply of status 500 whose body reads', async () => {
+    fake.route(() => reply(500, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    expect(state.getView().subtitle).toBe('150,50 TL');
+    state.onTileTap();
+    expect(pushedProps<RaporDetaySceneProps>()).toHaveLength(1);
+    expect(useScrollableArea.getState().cells).toHaveLength(2);
+  });
+
+  it('two quick drawings: only the second reply is shown and parsed, in either order', async () => {
+    const first = deferredReply();
+    const second = deferredReply();
+    const answers = [first, second];
+    fake.route(() => (answers.shift() ?? first).promise);
+    const { state } = makeState();
+    state.drawn(1);
+    state.drawn(2);
+    second.resolve(reply(200, BODY_B));
+    await flush();
+    expect(state.getView().subtitle).toBe('7,00 TL');
+    first.resolve(reply(200, BODY_A));
+    await flush();
+    expect(state.getView().subtitle).toBe('7,00 TL');
+    expect(state.records?.satirlar.map((s) => s.ad)).toEqual(['Masa 9']);
+  });
+
+  it('a replaced request that fails later changes nothing', async () => {
+    const first = deferredReply();
+    const answers: Promise<FakeAnswer>[] = [first.promise, Promise.resolve(reply(200, BODY_B))];
+    fake.route(() => answers.shift() ?? Promise.resolve('fail'));
+    const { state } = makeState();
+    state.drawn(1);
+    state.drawn(2);
+    await flush();
+    first.resolve('fail');
+    await flush();
+    expect(state.hasError).toBe(false);
+    expect(state.getView().status).toBe('loaded');
+  });
+
+  it('a failed tile shows its error text; a tap only posts again; a tap after a reply opens', async () => {
+    fake.route(() => 'fail');
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    expect(state.getView()).toEqual({ status: 'failed', subtitle: 'Hata' });
+    expect(state.hasError).toBe(true);
+
+    fake.route(() => reply(200, BODY_A));
+    state.onTileTap();
+    expect(state.getView().status).toBe('loading');
+    expect(pushed).toHaveLength(0);
+    await flush();
+    expect(fake.requests).toHaveLength(2);
+    expect(pushed).toHaveLength(0);
+
+    state.onTileTap();
+    expect(pushedProps<RaporDetaySceneProps>()[0]?.title).toBe('Fixture Rapor');
+  });
+
+  it('a tap before the first reply opens nothing', () => {
+    fake.route(() => deferredReply().promise);
+    const { state } = makeState();
+    state.drawn(1);
+    state.onTileTap();
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('a base address that is not http(s) fails like an unreachable branch', async () => {
+    const { state } = makeState({ sube: branch('1', 'file:///etc/') });
+    state.drawn(1);
+    await flush();
+    expect(fake.requests).toHaveLength(0);
+    expect(state.getView().subtitle).toBe('Hata');
+  });
+});
+
+describe('unreadable replies', () => {
+  it.each([
+    ['not JSON', 'ok'],
+    ['an HTML error page', '<html><body>500 Internal Server Error</body></html>'],
+    ['an empty object', '{}'],
+    ['the list key missing', '{"baska":[]}'],
+    ['a list of non-objects', '{"satirlar":[1,2]}'],
+    ['a text where a number belongs', '{"satirlar":[{"ad":"A","adet":"2","tutar":1}]}'],
+    ['a number where a text belongs', '{"satirlar":[{"ad":5,"adet":2,"tutar":1}]}'],
+    ['a top-level list', '[]'],
+  ])(
+    '%s: error tile, hasError, the tap posts again and an open table keeps its rows',
+    async (_n, body) => {
+      fake.route(() => reply(200, BODY_A));
+      const { state } = makeState();
+      state.drawn(1);
+      await flush();
+      state.onTileTap();
+      const rowsShown = useScrollableArea.getState().cells;
+      expect(rowsShown).toHaveLength(2);
+
+      fake.route(() => reply(200, body));
+      state.drawn(2);
+      await flush();
+      expect(state.getView()).toEqual({ status: 'failed', subtitle: 'Hata' });
+      expect(state.hasError).toBe(true);
+      expect(useScrollableArea.getState().cells).toBe(rowsShown);
+
+      state.onTileTap();
+      expect(pushed).toHaveLength(1);
+      expect(fake.requests).toHaveLength(3);
+    },
+  );
+
+  it('a missing text shows as "" and sorts as ""', async () => {
+    fake.route(() => reply(200, listBody(['B', 1, 1], [null, 1, 2], ['A', 1, 3])));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const header = state.buildHeaders()[0];
+    header?.onTap?.();
+    expect(state.records?.satirlar.map((s) => s.ad ?? '')).toEqual(['', 'A', 'B']);
+    expect(useScrollableArea.getState().cells[0]?.cells[0]?.text).toBe('');
+  });
+});
+
+describe('tile tap and the shown branch and range', () => {
+  async function loaded(): Promise<FixtureReportState> {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    return state;
+  }
+
+  it('right after a branch change, while the new request runs, the tap opens nothing', async () => {
+    const state = await loaded();
+    const other = branch('2', 'http://127.0.0.1:9/sube/2/');
+    fake.route(() => deferredReply().promise);
+    state.setProps({ ...state.props, baseUrl: other.ip ?? '', subeModel: other });
+    state.drawn(2);
+    state.onTileTap();
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('right after a range change the tap opens nothing; after its reply it opens', async () => {
+    const state = await loaded();
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    useSelectedDate.getState().setTime('08:00', '23:59:59');
+    state.drawn(2);
+    state.onTileTap();
+    expect(pushed).toHaveLength(0);
+    pending.resolve(reply(200, BODY_B));
+    await flush();
+    state.onTileTap();
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('after refresh (same branch and range) the tap opens the records held', async () => {
+    const state = await loaded();
+    fake.route(() => deferredReply().promise);
+    state.drawn(2);
+    state.onTileTap();
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('a report without a date action hands a fixed totals bar of the records held', async () => {
+    const state = await loaded();
+    state.onTileTap();
+    const scene = pushedProps<RaporDetaySceneProps>()[0];
+    expect(scene?.bottomRow?.map((b) => b.text)).toEqual(['2 Kayıt', '150,50 TL']);
+    expect(scene?.onDateApply).toBeUndefined();
+  });
+
+  it('a report with a date action puts its totals into ScrollableArea and hands the reload', async () => {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ dateAction: true });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const scene = pushedProps<RaporDetaySceneProps>()[0];
+    expect(scene?.bottomRow).toBeUndefined();
+    expect(scene?.onDateApply).toBeTypeOf('function');
+    expect(useScrollableArea.getState().bottomWidgets.map((b) => b.text)).toEqual([
+      '2 Kayıt',
+      '150,50 TL',
+    ]);
+  });
+});
+
+describe('sort toggle through the headers', () => {
+  it('sorts the records in place and hands the rows over; one record still hands them over', async () => {
+    fake.route(() => reply(200, listBody(['A', 1, 1], ['B', 2, 3], ['C', 3, 2])));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const tutar = state.buildHeaders()[2];
+    tutar?.onTap?.();
+    expect(state.records?.satirlar.map((s) => s.tutar)).toEqual([3, 2, 1]);
+    expect(useScrollableArea.getState().cells.map((r) => r.cells[2]?.text)).toEqual([
+      '3,00 TL',
+      '2,00 TL',
+      '1,00 TL',
+    ]);
+    tutar?.onTap?.();
+    expect(state.records?.satirlar.map((s) => s.tutar)).toEqual([1, 2, 3]);
+
+    fake.route(() => reply(200, listBody(['A', 1, 1])));
+    state.drawn(2);
+    await flush();
+    const before = useScrollableArea.getState().cells;
+    state.buildHeaders()[2]?.onTap?.();
+    expect(useScrollableArea.getState().cells).not.toBe(before);
+    expect(useScrollableArea.getState().cells).toHaveLength(1);
+  });
+});
+
+describe('date-apply reload', () => {
+  async function openWithDateAction(): Promise<FixtureReportState> {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ dateAction: true });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    return state;
+  }
+
+  it('status 200: spinner while it runs, records replaced, rows and totals made again', async () => {
+    const state = await openWithDateAction();
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const done = state.onDateApply();
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    pending.resolve(reply(200, BODY_B));
+    await done;
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    expect(state.records?.satirlar).toHaveLength(1);
+    expect(useScrollableArea.getState().cells).toHaveLength(1);
+    expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe('1 Kayıt');
+    expect(fake.requests.at(-1)?.viaClient).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 404 reload', reply(404, BODY_B)],
+    ['a 200 reload that does not read', reply(200, '<html>oops</html>')],
+    ['a reload without a reply', 'fail'],
+  ])(
+    '%s keeps the records, makes rows and totals again and ends the spinner',
+    async (_n, answer) => {
+      const state = await openWithDateAction();
+      useScrollableArea.getState().sortCells([]);
+      fake.route(() => answer);
+      await state.onDateApply();
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+      expect(state.records?.satirlar).toHaveLength(2);
+      expect(useScrollableArea.getState().cells).toHaveLength(2);
+      expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe('2 Kayıt');
+    },
+  );
+});
+
+describe('detail request', () => {
+  const DETAIL = JSON.stringify({ detay: [{ urun: 'Çay', tutar: 12 }] });
+
+  async function openTable(): Promise<FixtureReportState> {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    return state;
+  }
+
+  it('one-off post, spinner while it runs, detail rows set quietly, detail screen pushed', async () => {
+    const state = await openTable();
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const listener = vi.fn();
+    const unsubscribe = useScrollableArea.subscribe(listener);
+    const done = state.satirDetay('Masa 1');
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    pending.resolve(reply(500, DETAIL));
+    await done;
+    unsubscribe();
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    const request = fake.requests.at(-1);
+    expect(request?.url).toBe(`${BASE}rapor/91_fixture_detay.php`);
+    expect(request?.viaClient).toBe(false);
+    expect(request?.fields).toEqual([
+      ['ad', 'Masa 1'],
+      ['database', 'db1'],
+    ]);
+    const detail = pushedProps<RaporDetayAltSceneProps>()[1];
+    expect(detail?.title).toBe('Detay: Masa 1');
+    expect(useScrollableArea.getState().detailCells).toEqual(detail?.detailRows);
+    // The spinner's on and off notified; setting the detail rows did not.
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no reply', 'fail'],
+    ['a body that does not read', reply(200, '{"detay":"x"}')],
+  ])('%s: nothing opens and the spinner ends', async (_n, answer) => {
+    const state = await openTable();
+    fake.route(() => answer);
+    await state.satirDetay('Masa 1');
+    expect(pushed).toHaveLength(1);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it('a reply that comes after the table was left is dropped', async () => {
+    const state = await openTable();
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const done = state.satirDetay('Masa 1');
+    navigator.pop();
+    pending.resolve(reply(200, DETAIL));
+    await done;
+    expect(pushed).toHaveLength(1);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it('a second row tap while one runs is ignored', async () => {
+    const state = await openTable();
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const first = state.satirDetay('Masa 1');
+    void state.satirDetay('Masa 2');
+    pending.resolve(reply(200, DETAIL));
+    await first;
+    expect(fake.requests.filter((r) => r.url.endsWith('91_fixture_detay.php'))).toHaveLength(1);
+    expect(pushed).toHaveLength(2);
+    // Once it has ended, the next tap posts again.
+    fake.route(() => reply(200, DETAIL));
+    await state.satirDetay('Masa 2');
+    expect(pushed).toHaveLength(3);
+  });
+});

@@ -1,0 +1,81 @@
+/** The header-tap sort toggle of the report tables, with the variants some reports name. */
+
+/**
+ * How the first keys decide the direction:
+ * - `frame`: first <= last sorts descending, else ascending (equal keys: descending);
+ * - `strict`: first < last sorts descending, else ascending (equal keys: ascending);
+ * - `threeWay`: first < last descending, equal reverses the order, greater ascending;
+ * - `firstSecond`: as `frame`, but the first key is compared with the second, not the last.
+ */
+export type SortRule = 'frame' | 'strict' | 'threeWay' | 'firstSecond';
+
+/** A column's key: text by code unit (missing: ""), number by value (missing: 0) or date by time. */
+export type SortBy<T> =
+  | { readonly text: (item: T) => string | null | undefined }
+  | { readonly number: (item: T) => number | null | undefined }
+  | { readonly date: (item: T) => Date | null | undefined };
+
+/** What a toggle did to the list. */
+export type SortOutcome = 'descending' | 'ascending' | 'reversed' | 'none';
+
+type Key = string | number;
+
+function keyOf<T>(by: SortBy<T>): (item: T) => Key {
+  if ('text' in by) return (item) => by.text(item) ?? '';
+  if ('number' in by) {
+    return (item) => {
+      const value = by.number(item);
+      return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
+    };
+  }
+  return (item) => {
+    const time = by.date(item)?.getTime();
+    return time === undefined || Number.isNaN(time) ? 0 : time;
+  };
+}
+
+/** Code-unit order for texts (not locale order), value order for numbers. */
+function compareKeys(a: Key, b: Key): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  return 0;
+}
+
+function decide(rule: SortRule, comparison: number): SortOutcome {
+  switch (rule) {
+    case 'frame':
+    case 'firstSecond':
+      return comparison <= 0 ? 'descending' : 'ascending';
+    case 'strict':
+      return comparison < 0 ? 'descending' : 'ascending';
+    case 'threeWay':
+      if (comparison < 0) return 'descending';
+      return comparison === 0 ? 'reversed' : 'ascending';
+  }
+}
+
+/**
+ * Sorts `list` in place by one column as a header tap does and says how. A list of one item or
+ * none is left alone. Keys are read once per item, so a key that reads the clock (a duration)
+ * is consistent within one sort.
+ */
+export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'frame'): SortOutcome {
+  if (list.length < 2) return 'none';
+  const key = keyOf(by);
+  const keys = list.map(key);
+  const first = keys[0] ?? '';
+  const other = (rule === 'firstSecond' ? keys[1] : keys[keys.length - 1]) ?? '';
+  const outcome = decide(rule, compareKeys(first, other));
+  if (outcome === 'reversed') {
+    list.reverse();
+    return outcome;
+  }
+  const sign = outcome === 'descending' ? -1 : 1;
+  const order = keys.map((_, index) => index);
+  order.sort((a, b) => sign * compareKeys(keys[a] ?? '', keys[b] ?? ''));
+  const items = order.map((index) => list[index]);
+  items.forEach((item, i) => {
+    if (item !== undefined) list[i] = item;
+  });
+  return outcome;
+}

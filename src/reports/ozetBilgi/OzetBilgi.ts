@@ -1,0 +1,92 @@
+/** Records of the summary reply "10_ozet_bilgi.php". */
+import { formatCurrency } from '../../helpers/formatting';
+import {
+  type ReplyObject,
+  objectList,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  replyObject,
+} from '../kapananSatislar/replyFields';
+
+/** One summary line as the branch sends it. */
+export interface OzetBilgiElementJson {
+  no?: string | null;
+  bilgi?: string | null;
+  islem?: number | null;
+  tutar?: number | null;
+}
+
+/** The summary reply as the branch sends it. */
+export interface OzetBilgiJson {
+  ozet_bilgi: OzetBilgiElementJson[];
+}
+
+/** Leading hyphens, colons and blanks, and every colon. */
+const CAPTION_NOISE = /^[-: ]*|[:]/g;
+const TOTAL_LINE = /SATIS TOPLAMI|KASA TOPLAMI/;
+
+/** One numbered summary line: caption, transaction count and amount. */
+export class OzetBilgiElement {
+  constructor(
+    /** Selects the headline line; never shown. */
+    readonly no: string | undefined,
+    /** The caption as received (the PDF prints it so). */
+    readonly bilgi: string | undefined,
+    readonly islem: number | undefined,
+    /** 0 when the reply has none. */
+    readonly tutar: number,
+  ) {}
+
+  /** Reads one line; throws when a value has another type. */
+  static fromJson(json: ReplyObject): OzetBilgiElement {
+    return new OzetBilgiElement(
+      optionalText(json, 'no'),
+      optionalText(json, 'bilgi'),
+      optionalInteger(json, 'islem'),
+      optionalNumber(json, 'tutar') ?? 0,
+    );
+  }
+
+  /** The caption without its leading run of "-", ":" and blanks and without any colon. */
+  get cleanedBilgi(): string {
+    return (this.bilgi ?? '').replace(CAPTION_NOISE, '');
+  }
+
+  /** The cleaned caption names the sales or the cash total (case-sensitive). */
+  get isTotalLine(): boolean {
+    return TOTAL_LINE.test(this.cleanedBilgi);
+  }
+
+  /** The transaction count as a decimal integer, "" when missing. */
+  get islemText(): string {
+    return this.islem === undefined ? '' : String(this.islem);
+  }
+}
+
+/** The summary of a range: its lines in reply order (never reordered). */
+export class OzetBilgi {
+  constructor(readonly ozetBilgi: readonly OzetBilgiElement[]) {}
+
+  /** Reads the reply object; throws when the list or a line does not read. */
+  static fromJson(json: ReplyObject): OzetBilgi {
+    return new OzetBilgi(objectList(json, 'ozet_bilgi').map((e) => OzetBilgiElement.fromJson(e)));
+  }
+
+  /** The amount of the first line whose number contains "06"; "" when there is none. */
+  calculateSubtitle(): string {
+    // A line without a number reads as "" and so never gives the headline.
+    const line = this.ozetBilgi.find((e) => (e.no ?? '').includes('06'));
+    return line === undefined ? '' : this.formatTheCurrency(line.tutar);
+  }
+
+  /** An amount with Turkish separators, two decimals and " TL". */
+  formatTheCurrency(amount: number): string {
+    return formatCurrency(amount);
+  }
+}
+
+/** Decodes the summary reply text; throws when it does not read. */
+export function ozetBilgiFromJson(body: string): OzetBilgi {
+  return OzetBilgi.fromJson(replyObject(body));
+}

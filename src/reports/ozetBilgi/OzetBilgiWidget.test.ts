@@ -1,0 +1,141 @@
+import type { PdfBox, ReportPdf } from '../../helpers/pdf';
+import { SubeModel } from '../../models/SubeModel';
+import { navigator } from '../../navigation/ScreenStack';
+import { useScrollableArea } from '../../providers/ScrollableArea';
+import { useSelectedDate } from '../../providers/SelectedDate';
+import { type FakeAnswer, installFakePlatform } from '../../test/fakePlatform';
+import { type OzetBilgiJson } from './OzetBilgi';
+import { OzetBilgiWidget } from './OzetBilgiWidget';
+
+/** The frame's PDF writer, spied on to read the layout a report hands it. */
+interface PdfWriter {
+  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+}
+
+const reply = (lines: OzetBilgiJson['ozet_bilgi']): FakeAnswer => ({
+  status: 200,
+  body: JSON.stringify({ ozet_bilgi: lines }),
+});
+const first = reply([
+  { no: '01', bilgi: '--: SATIŞLAR', islem: 12, tutar: 900 },
+  { no: '06', bilgi: '- SATIS TOPLAMI :', islem: 58, tutar: 17320.25 },
+  { no: '09', bilgi: 'KASA TOPLAMI', islem: null, tutar: null },
+]);
+
+function setup(answers: FakeAnswer[]) {
+  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
+  const sube = new SubeModel();
+  sube.id = '1';
+  sube.ip = 'http://sube.test/1/';
+  sube.databasePath = 'KADIKOY';
+  const state = OzetBilgiWidget({
+    baseUrl: sube.ip,
+    subeModel: sube,
+    client: fake.platform.http.createClient(),
+  });
+  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
+  return { fake, state };
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const texts = () => useScrollableArea.getState().cells.map((r) => r.cells.map((c) => c.text));
+
+beforeEach(() => {
+  useScrollableArea.setState(useScrollableArea.getInitialState());
+  useSelectedDate.getState().reset();
+});
+
+describe('OzetBilgiWidget', () => {
+  it('shows the "06" amount and opens the cleaned, highlighted lines', async () => {
+    const { state } = setup([first]);
+    state.refresh();
+    await settle();
+    expect(state.getView().subtitle).toBe('17.320,25 TL');
+    const depth = navigator.depth();
+    state.onTileTap();
+    expect(navigator.depth()).toBe(depth + 1);
+    expect(texts()).toEqual([
+      ['SATIŞLAR', '12', '900,00 TL'],
+      ['SATIS TOPLAMI ', '58', '17.320,25 TL'],
+      ['KASA TOPLAMI', '', '0,00 TL'],
+    ]);
+    const [plain, total] = useScrollableArea.getState().cells;
+    expect(plain?.cells[0]?.style).toMatchObject({ color: '#0A0908', fontWeight: 400 });
+    expect(total?.cells[2]?.style).toMatchObject({
+      backgroundColor: '#F44336',
+      color: '#FFFFFF',
+      fontWeight: 700,
+      fontFamily: 'Montserrat',
+    });
+    expect(useScrollableArea.getState().bottomWidgets).toEqual([]);
+  });
+
+  it('sizes landscape by the screen height and sorts on no header', async () => {
+    const { state } = setup([first]);
+    state.refresh();
+    await settle();
+    const headers = state.buildHeaders();
+    expect(headers.map((h) => [h.text, h.widths])).toEqual([
+      ['Bilgi', [156, 337.6]],
+      ['İşlem', [78, 168.8]],
+      ['Tutar', [156, 337.6]],
+    ]);
+    expect(headers.every((h) => h.onTap === undefined)).toBe(true);
+  });
+
+  it('shows "HATA" when the request fails', async () => {
+    const { state } = setup(['fail']);
+    state.refresh();
+    await settle();
+    expect(state.getView().subtitle).toBe('HATA');
+  });
+
+  it.each([
+    ['status 200', reply([{ no: '06', bilgi: 'Yeni', tutar: 5 }]), [['Yeni', '', '5,00 TL']]],
+    ['status 500', { status: 500, body: '{"ozet_bilgi":[]}' }, 'kept'],
+    ['an unreadable body', { status: 200, body: '<html>' }, 'kept'],
+    ['no reply', 'fail', 'kept'],
+  ] as const)('reloads on the date sheet: %s', async (_case, answer, rows) => {
+    const { fake, state } = setup([first, answer]);
+    state.refresh();
+    await settle();
+    state.onTileTap();
+    const before = texts();
+    useSelectedDate.getState().setDate(new Date(2024, 2, 4), new Date(2024, 2, 5));
+    useSelectedDate.getState().setTime('10:00', '14:30');
+    const reload = state.onDateApply();
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    await reload;
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    expect(texts()).toEqual(rows === 'kept' ? before : rows);
+    expect(useScrollableArea.getState().bottomWidgets).toEqual([]);
+    expect(fake.requests[1]?.url).toBe('http://sube.test/1/rapor/10_ozet_bilgi.php');
+    expect(fake.requests[1]?.fields).toEqual([
+      ['startDate', '04.03.2024'],
+      ['endDate', '05.03.2024'],
+      ['startTime', '10:00'],
+      ['endTime', '14:30'],
+      ['database', 'KADIKOY'],
+    ]);
+  });
+
+  it('prints the captions as received, without a footer', async () => {
+    const { state } = setup([first]);
+    state.refresh();
+    await settle();
+    const pdf = vi
+      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
+      .mockResolvedValue('/data/x');
+    await state.createPdf();
+    const [fileName, spec] = pdf.mock.calls[0]!;
+    expect(fileName).toBe('OzetBilgi.pdf');
+    expect(spec).toMatchObject({
+      head: { kind: 'title', title: 'Özet Bilgi' },
+      header: { texts: ['Bilgi', 'İşlem', 'Tutar'], fontSize: 25, bold: true },
+    });
+    expect(spec.footer).toBeUndefined();
+    const rows = spec.rows as PdfBox[][];
+    expect(rows[1]?.map((b) => b.text)).toEqual(['- SATIS TOPLAMI :', '58', '17.320,25 TL']);
+    expect(rows[1]?.map((b) => b.align)).toEqual(['center', 'center', 'right']);
+    expect(rows[1]?.[0]).toMatchObject({ width: 130, fontSize: 20 });
+  });
+});

@@ -1,0 +1,122 @@
+/** The report table screen. */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import DateRange from '@mui/icons-material/DateRange';
+import FilterList from '@mui/icons-material/FilterList';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { BottomItem, DataHeader } from '../helpers/cells';
+import { Filtered, filteredText, openDateFilterSheet } from '../helpers/dateSheet';
+import { SizeConfig } from '../helpers/SizeConfig';
+import { platform } from '../platform';
+import { log } from '../platform/logger';
+import { useScrollableArea } from '../providers/ScrollableArea';
+import { PdfButton, ReportScreenBar, ReportTableView } from '../reports/frame/ReportTableView';
+
+/** What a report hands its table screen. */
+export interface RaporDetaySceneProps {
+  readonly title: string;
+  readonly headers: readonly DataHeader[];
+  /** The fixed totals bar; shown only without `onFilter` and `onDateApply`. */
+  readonly bottomRow?: readonly BottomItem[];
+  /** Writes the report's PDF and yields its path; rejects when it cannot. */
+  readonly createPdf: () => Promise<string>;
+  readonly onFilter?: (value: Filtered) => void;
+  /** The date-apply reload; its presence shows the date button. */
+  readonly onDateApply?: () => Promise<void> | void;
+  /** Runs once when the screen is left (the report's screen pusher calls it). */
+  readonly onPop?: () => void;
+}
+
+const FILTER_ITEMS: readonly { readonly value: Filtered; readonly text: string }[] = [
+  { value: Filtered.All, text: 'Tümü' },
+  { value: Filtered.NoneZero, text: 'Değeri Olanlar' },
+  { value: Filtered.Zero, text: 'Değeri Sıfır Olanlar' },
+];
+
+/** Unlocks the orientation once a report table or detail screen opens (it stays free). */
+export function useFreeOrientation(): void {
+  useEffect(() => {
+    platform.orientation.unlock().catch((error: unknown) => {
+      log.debug('orientation unlock refused', error);
+    });
+  }, []);
+}
+
+function FilterMenu(props: { onFilter: (value: Filtered) => void }): ReactNode {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<Filtered>(Filtered.All);
+  return (
+    <>
+      <IconButton
+        ref={anchor}
+        aria-label="Filtre"
+        onClick={() => {
+          setOpen(true);
+        }}
+      >
+        <FilterList sx={{ fontSize: 3.125 * SizeConfig.blockHeight }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor.current}
+        open={open}
+        onClose={() => {
+          setOpen(false);
+        }}
+      >
+        {FILTER_ITEMS.map((item) => (
+          <MenuItem
+            key={item.value}
+            selected={item.value === selected}
+            sx={{ minHeight: 48, fontSize: 14 }}
+            onClick={() => {
+              setOpen(false);
+              setSelected(item.value);
+              log.debug(`result ${filteredText(item.value)}`);
+              props.onFilter(item.value);
+            }}
+          >
+            {item.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The table screen: header row, the rows of `ScrollableArea`, the totals bar and the actions. */
+export function RaporDetayScene(props: RaporDetaySceneProps): ReactNode {
+  const { onDateApply, onFilter } = props;
+  useFreeOrientation();
+  const cells = useScrollableArea((s) => s.cells);
+  const bottomWidgets = useScrollableArea((s) => s.bottomWidgets);
+  const isLoading = useScrollableArea((s) => s.isLoading);
+  const footer =
+    onFilter === undefined && onDateApply === undefined ? (props.bottomRow ?? []) : bottomWidgets;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', width: '100%' }}>
+      <ReportScreenBar title={props.title}>
+        {onDateApply === undefined ? null : (
+          <IconButton
+            aria-label="Tarih"
+            onClick={() => {
+              openDateFilterSheet(() => {
+                Promise.resolve(onDateApply()).catch((error: unknown) => {
+                  log.debug('date reload failed', error);
+                });
+              });
+            }}
+          >
+            <DateRange />
+          </IconButton>
+        )}
+        {onFilter === undefined ? null : <FilterMenu onFilter={onFilter} />}
+        <PdfButton createPdf={props.createPdf} />
+      </ReportScreenBar>
+      <ReportTableView headers={props.headers} rows={cells} loading={isLoading} footer={footer} />
+    </Box>
+  );
+}

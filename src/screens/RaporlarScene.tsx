@@ -1,0 +1,347 @@
+/** The reports menu of one branch: the report tiles and the turnover chart. */
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DateRange from '@mui/icons-material/DateRange';
+import FilterList from '@mui/icons-material/FilterList';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useShallow } from 'zustand/react/shallow';
+import { QUICK_CHOICES, QuickButton, openDateFilterSheet } from '../helpers/dateSheet';
+import { formatTheDate } from '../helpers/formatting';
+import { SizeConfig } from '../helpers/SizeConfig';
+import { useOrientation } from '../helpers/useOrientation';
+import { quickRange } from '../models/dateRange';
+import type { SubeModel } from '../models/SubeModel';
+import { navigator, useEntryId } from '../navigation/ScreenStack';
+import { platform } from '../platform';
+import type { FormFields, HttpClient, HttpReply } from '../platform/types';
+import { useReportPrefereneces } from '../providers/ReportPrefereneces';
+import { useSelectedDate } from '../providers/SelectedDate';
+import { REPORT_TITLES, type ReportEntry, reportRegistry } from '../reports/frame/registry';
+import type { ReportWidgetProps } from '../reports/frame/ReportState';
+import { ReportTile } from '../reports/frame/ReportTile';
+import { CiroRequest, GrafikTab } from './GrafikScene';
+
+/** Whether the signed-in user may open the report `title` (its first entry's status is true). */
+export function hasAccess(title: string): boolean {
+  const list = useReportPrefereneces.getState().reports;
+  if (!Array.isArray(list)) return false;
+  const entry: unknown = list.find(
+    (item: unknown) =>
+      typeof item === 'object' && item !== null && (item as { name?: unknown }).name === title,
+  );
+  return entry !== undefined && (entry as { status?: unknown }).status === true;
+}
+
+/** The built reports the user may open, in menu order. */
+export function permittedReports(registry: readonly ReportEntry[] = reportRegistry): ReportEntry[] {
+  const entries: ReportEntry[] = [];
+  for (const title of REPORT_TITLES) {
+    if (!hasAccess(title)) continue;
+    const entry = registry.find((e) => e.title === title);
+    if (entry !== undefined) entries.push(entry);
+  }
+  return entries;
+}
+
+/**
+ * A number that changes once whenever one of `values` changes (by identity): the menu's
+ * drawing. Several changes in one step (dates and times written together) make one drawing.
+ */
+export function useDrawing(values: readonly unknown[]): number {
+  const ref = useRef({ values, count: 0 });
+  const last = ref.current;
+  if (
+    values.length !== last.values.length ||
+    values.some((v, i) => !Object.is(v, last.values[i]))
+  ) {
+    ref.current = { values, count: last.count + 1 };
+  }
+  return ref.current.count;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+  };
+}
+
+/** The window's width; a change of height alone (browser bars, keyboard) changes nothing. */
+export function useWindowWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+}
+
+/**
+ * The menu's shared client. The platform client is made at the first request; closing waits
+ * one task, so the effect cleanup that StrictMode runs between two mounts closes nothing.
+ */
+class MenuClient implements HttpClient {
+  private inner: HttpClient | null = null;
+  private isClosed = false;
+  private closing: ReturnType<typeof setTimeout> | undefined;
+
+  postForm(url: string, fields: FormFields): Promise<HttpReply> {
+    if (this.isClosed) return Promise.reject(new Error('the menu client is closed'));
+    this.inner ??= platform.http.createClient();
+    return this.inner.postForm(url, fields);
+  }
+
+  close(): void {
+    this.isClosed = true;
+    this.inner?.close();
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** The menu is (again) on screen: a pending close is dropped. */
+  keep(): void {
+    clearTimeout(this.closing);
+  }
+
+  /** The menu left the screen: closes after the current task unless it comes back. */
+  closeSoon(): void {
+    this.closing = setTimeout(() => {
+      this.close();
+    }, 0);
+  }
+}
+
+/** The menu's shared client: open while the menu is, closed when it closes. */
+function useMenuClient(): HttpClient {
+  const [client] = useState(() => new MenuClient());
+  useEffect(() => {
+    client.keep();
+    return () => {
+      client.closeSoon();
+    };
+  }, [client]);
+  return client;
+}
+
+function branchText(sube: SubeModel): string {
+  return `${sube.marka ?? ''}-${sube.name ?? ''}`;
+}
+
+function BranchSwitcher(props: {
+  subeList: readonly SubeModel[];
+  selected: SubeModel;
+  onChoose: (sube: SubeModel) => void;
+}): ReactNode {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const reachable = props.subeList.filter((sube) => sube.isReachable);
+  return (
+    <>
+      <IconButton
+        ref={anchor}
+        aria-label="Şube"
+        onClick={() => {
+          setOpen(true);
+        }}
+      >
+        <FilterList sx={{ fontSize: 3.125 * SizeConfig.blockHeight }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor.current}
+        open={open}
+        onClose={() => {
+          setOpen(false);
+        }}
+      >
+        {reachable.map((sube, index) => (
+          <MenuItem
+            key={`${sube.id ?? ''}-${index}`}
+            selected={sube === props.selected}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setOpen(false);
+              props.onChoose(sube);
+            }}
+          >
+            {branchText(sube)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** Props of the reports menu, as the branch list pushes it. */
+export interface RaporlarSceneProps {
+  readonly subeModel: SubeModel;
+  readonly subeList: SubeModel[];
+  /** The quick date button shown as selected, 0 to 4. */
+  readonly dateIndex: number;
+}
+
+/** The reports menu of `subeModel`: tabs "Raporlar" (date buttons, tiles) and "Grafik". */
+export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
+  const entryId = useEntryId();
+  const [selectedSube, setSelectedSube] = useState(props.subeModel);
+  const [dateIndex, setDateIndex] = useState(props.dateIndex);
+  const [tab, setTab] = useState(0);
+  const [redraws, setRedraws] = useState(0);
+  const [ciro] = useState(() => new CiroRequest());
+  const client = useMenuClient();
+  const { startDate, endDate, startTime, endTime } = useSelectedDate(
+    useShallow((s) => ({
+      startDate: s.startDate,
+      endDate: s.endDate,
+      startTime: s.startTime,
+      endTime: s.endTime,
+    })),
+  );
+  const width = useWindowWidth();
+  const orientation = useOrientation();
+  const drawing = useDrawing([
+    selectedSube,
+    startDate,
+    endDate,
+    startTime,
+    endTime,
+    redraws,
+    width,
+  ]);
+
+  useEffect(() => {
+    ciro.drawn(drawing, selectedSube);
+  }, [ciro, drawing, selectedSube]);
+  const ciroView = useSyncExternalStore(ciro.subscribe, ciro.getView);
+
+  const widgetProps = useMemo<ReportWidgetProps>(
+    () => ({ baseUrl: selectedSube.ip ?? '', subeModel: selectedSube, client }),
+    [client, selectedSube],
+  );
+  const redraw = (): void => {
+    setRedraws((n) => n + 1);
+  };
+  const bh = SizeConfig.blockHeight;
+  const sw = SizeConfig.screenWidth;
+  const entries = permittedReports();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', width: '100%' }}>
+      <AppBar position="static" elevation={4}>
+        <Toolbar sx={{ gap: 0.5, minHeight: 14.0625 * bh }}>
+          <IconButton
+            edge="start"
+            aria-label="Geri"
+            onClick={() => {
+              navigator.remove(entryId);
+            }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0, color: '#ffffff' }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: 2.1875 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+            >
+              {selectedSube.name ?? ''}
+            </Typography>
+            <Typography
+              data-testid="menu-range"
+              sx={{ fontSize: 1.5625 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+            >
+              {`${formatTheDate(startDate)} - ${formatTheDate(endDate)}`}
+            </Typography>
+            <Typography
+              data-testid="menu-times"
+              sx={{ fontSize: 1.5625 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+            >
+              {`${startTime} ${endTime}`}
+            </Typography>
+          </Box>
+          <BranchSwitcher
+            subeList={props.subeList}
+            selected={selectedSube}
+            onChoose={(sube) => {
+              if (!sube.isReachable) return;
+              setSelectedSube(sube);
+              redraw();
+            }}
+          />
+          <IconButton
+            aria-label="Tarih"
+            onClick={() => {
+              openDateFilterSheet(redraw);
+            }}
+          >
+            <DateRange sx={{ fontSize: 3.125 * bh }} />
+          </IconButton>
+          <IconButton aria-label="Yenile" onClick={redraw}>
+            <RefreshIcon />
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, value: number) => {
+            setTab(value);
+          }}
+          textColor="inherit"
+          indicatorColor="secondary"
+          variant="fullWidth"
+          sx={{ minHeight: 7.03125 * bh }}
+        >
+          {['Raporlar', 'Grafik'].map((label) => (
+            <Tab
+              key={label}
+              label={label}
+              sx={{ fontSize: 15 * sw, minHeight: 7.03125 * bh, textTransform: 'none' }}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        aria-label="Raporlar"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+      >
+        <Box sx={{ display: 'flex' }}>
+          {QUICK_CHOICES.map((quick, index) => (
+            <QuickButton
+              key={quick.choice}
+              label={quick.label}
+              selected={index === dateIndex}
+              onClick={() => {
+                const range = quickRange(quick.choice, new Date());
+                if (range === null) return;
+                setDateIndex(index);
+                useSelectedDate.getState().setDate(range.start, range.end);
+              }}
+            />
+          ))}
+        </Box>
+        <Box
+          data-testid="report-grid"
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '16px' }}
+        >
+          {entries.map((entry) => (
+            <Box
+              key={entry.title}
+              sx={{ aspectRatio: orientation === 'landscape' ? '6' : '3', minWidth: 0 }}
+            >
+              <ReportTile entry={entry} widgetProps={widgetProps} drawing={drawing} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {tab === 1 ? (
+        <Box role="tabpanel" aria-label="Grafik" sx={{ flex: 1, minHeight: 0 }}>
+          <GrafikTab view={ciroView} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

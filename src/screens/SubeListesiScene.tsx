@@ -1,0 +1,545 @@
+/** The branch list: every branch with its turnover for the chosen range, and the side menu. */
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import MenuIcon from '@mui/icons-material/Menu';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type DateRange, DayPicker } from 'react-day-picker';
+import { tr } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { formatCurrency, formatTheDate, plainNumberText } from '../helpers/formatting';
+import { globalDates } from '../helpers/globals';
+import { buildReportPdf, intPdfMeta, savePdfFile } from '../helpers/pdf';
+import { SizeConfig } from '../helpers/SizeConfig';
+import { ciroToplamFromJson } from '../models/CiroToplam';
+import { customRangeBounds, type DateChoice, dateChoices, quickRange } from '../models/dateRange';
+import { SalesTally } from '../models/SalesTally';
+import { branchScriptUrl, type SubeModel } from '../models/SubeModel';
+import { navigator } from '../navigation/ScreenStack';
+import { platform } from '../platform';
+import { log } from '../platform/logger';
+import { useNotificationProvider } from '../providers/NotificationProvider';
+import { useSelectedDate } from '../providers/SelectedDate';
+import { colors } from '../theme';
+import { buildDrawer } from './drawer';
+import { showNotificationContent } from './Notifications';
+import { Pdfscene } from './Pdfscene';
+import { RaporlarScene } from './RaporlarScene';
+
+/** The status icon of a tile: reached (primary) or not (secondary). */
+export function getLeadingIcon(branch: SubeModel): ReactNode {
+  return branch.isReachable ? (
+    <CheckCircleOutlineIcon sx={{ fontSize: 30, color: colors.primary }} titleAccess="Erişildi" />
+  ) : (
+    <RemoveCircleOutlineIcon
+      sx={{ fontSize: 30, color: colors.secondary }}
+      titleAccess="Erişilemedi"
+    />
+  );
+}
+
+/** The turnover request of one branch: posts, updates the record and the tally, never fails. */
+export async function getBranchSales(
+  branch: SubeModel,
+  index: number,
+  tally: SalesTally,
+  publish: (total: number) => void,
+): Promise<SubeModel> {
+  const sentIn = tally.current;
+  const { startDate, endDate } = useSelectedDate.getState();
+  const unreachable = (): void => {
+    if (!tally.isCurrent(sentIn)) return;
+    branch.isReachable = false;
+    branch.ciroText = '0.0';
+  };
+  let reply;
+  try {
+    reply = await platform.http.postForm(branchScriptUrl(branch.ip, '02_ciro_toplam.php'), [
+      ['startDate', formatTheDate(startDate)],
+      ['endDate', formatTheDate(endDate)],
+      ['database', branch.databasePath ?? ''],
+    ]);
+  } catch (error) {
+    log.debug('se: ', error);
+    unreachable();
+    return branch;
+  }
+  // A reply to a request of an earlier tally changes neither the record nor the total.
+  if (!tally.isCurrent(sentIn)) return branch;
+  if (reply.status !== 200) {
+    log.debug(`Request failed with status: ${String(reply.status)}.`);
+    unreachable();
+    return branch;
+  }
+  try {
+    const first = ciroToplamFromJson(reply.body).ciroToplam[0];
+    if (first === undefined) throw new Error('the turnover list is empty');
+    branch.ciroText = plainNumberText(first.ciro);
+    branch.isReachable = true;
+    const total = tally.addShare(sentIn, index, first.ciro);
+    if (total !== null) publish(total);
+  } catch (error) {
+    log.debug(`subeName: ${branch.name ?? ''} e: `, error, ' trace:', new Error().stack);
+    unreachable();
+  }
+  return branch;
+}
+
+/** The turnover a record holds now, as a number (0 when its text does not read). */
+function ciroOf(branch: SubeModel): number {
+  const ciro = Number.parseFloat(branch.ciroText);
+  return Number.isNaN(ciro) ? 0 : ciro;
+}
+
+/**
+ * Writes the branch list PDF "SubeListesi.pdf" with the turnovers held now and today's date, and
+ * yields its path. The rows flow over pages (at most 20) so that no branch is left out.
+ */
+export async function createPdfFile(subeList: readonly SubeModel[]): Promise<string> {
+  const style = await intPdfMeta();
+  const doc = buildReportPdf(
+    {
+      head: {
+        kind: 'row',
+        text: 'Quorvanet Şube Raporu',
+        fontSize: 25,
+        datesFontSize: 20,
+        datesText: formatTheDate(new Date()),
+      },
+      header: { texts: ['Şube', 'Tutar'], fontSize: 25, bold: true },
+      rows: subeList.map((branch) => ({
+        texts: [branch.name ?? '', formatCurrency(ciroOf(branch))],
+        fontSize: 20,
+        bold: false,
+      })),
+    },
+    style,
+  );
+  return savePdfFile('SubeListesi.pdf', doc);
+}
+
+/** A picked range, or null when the picker was cancelled. */
+type PickedRange = { from: Date; to: Date } | null;
+
+const pickerStyle = {
+  '--rdp-accent-color': colors.primary,
+  '--rdp-accent-background-color': '#dde6f3',
+  '--rdp-day-height': '40px',
+  '--rdp-day-width': '40px',
+  '--rdp-day_button-height': '38px',
+  '--rdp-day_button-width': '38px',
+} as CSSProperties;
+
+function RangePickerDialog(props: { now: Date; settle: (range: PickedRange) => void }): ReactNode {
+  const { now, settle } = props;
+  const [bounds] = useState(() => customRangeBounds(now));
+  const [range, setRange] = useState<DateRange>({ from: bounds.from, to: bounds.to });
+  // A tap after a whole range starts a new one; the next tap on or after it ends it.
+  const onDay = (day: Date): void => {
+    const { from, to } = range;
+    if (from === undefined || to !== undefined || day < from)
+      setRange({ from: day, to: undefined });
+    else setRange({ from, to: day });
+  };
+  const { from, to } = range;
+  return (
+    <Dialog
+      open
+      fullWidth
+      maxWidth="xs"
+      onClose={() => {
+        settle(null);
+      }}
+      slotProps={{ paper: { sx: { m: '12px', width: 'calc(100% - 24px)' } } }}
+      aria-labelledby="range-picker-title"
+    >
+      <DialogTitle id="range-picker-title" sx={{ pb: 0 }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, opacity: 0.7 }}>
+          Tarih Aralığı Seçin
+        </Typography>
+        {from === undefined ? '' : formatTheDate(from)} –{' '}
+        {to === undefined ? '' : formatTheDate(to)}
+      </DialogTitle>
+      <DialogContent sx={{ px: 1, display: 'flex', justifyContent: 'center' }}>
+        <DayPicker
+          mode="range"
+          locale={tr}
+          selected={range}
+          onSelect={(_next, day) => {
+            onDay(day);
+          }}
+          defaultMonth={bounds.to}
+          startMonth={bounds.first}
+          endMonth={bounds.last}
+          disabled={[{ before: bounds.first }, { after: bounds.last }]}
+          style={pickerStyle}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            settle(null);
+          }}
+        >
+          İptal
+        </Button>
+        <Button
+          disabled={from === undefined}
+          onClick={() => {
+            if (from !== undefined) settle({ from, to: to ?? from });
+          }}
+        >
+          Tamam
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Opens the calendar range picker; `onReturn` runs once, with the range or null. */
+function showRangePicker(now: Date, onReturn: (range: PickedRange) => void): void {
+  let settled = false;
+  const finish = (range: PickedRange): void => {
+    if (settled) return;
+    settled = true;
+    onReturn(range);
+  };
+  navigator.showOverlay(
+    (closeOverlay) => (
+      <RangePickerDialog
+        now={now}
+        settle={(range) => {
+          finish(range);
+          closeOverlay();
+        }}
+      />
+    ),
+    // The back action removes the overlay without a choice: that is a cancel.
+    {
+      onPop: () => {
+        finish(null);
+      },
+    },
+  );
+}
+
+interface SubeTileProps {
+  readonly branch: SubeModel;
+  readonly index: number;
+  /** Changes on every drawing of the list; each new value posts once. */
+  readonly drawId: number;
+  readonly request: (branch: SubeModel, index: number) => Promise<SubeModel>;
+  readonly onTap: (branch: SubeModel, ended: boolean) => void;
+}
+
+function SubeTile(props: SubeTileProps): ReactNode {
+  const { branch, index, drawId, request, onTap } = props;
+  const sw = SizeConfig.screenWidth;
+  const [ended, setEnded] = useState(false);
+  const [, setVersion] = useState(0);
+  const postedFor = useRef<number | null>(null);
+
+  useEffect(() => {
+    // Guarded by the draw id, so a repeated effect (StrictMode) posts nothing more.
+    if (postedFor.current === drawId) return;
+    postedFor.current = drawId;
+    void request(branch, index).then(() => {
+      setEnded(true);
+      setVersion((v) => v + 1);
+    });
+  }, [branch, index, drawId, request]);
+
+  return (
+    <ListItemButton
+      onClick={() => {
+        onTap(branch, ended);
+      }}
+      sx={{ py: 1, gap: 2 }}
+      data-testid="sube-tile"
+    >
+      <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center' }}>
+        {ended ? getLeadingIcon(branch) : <CircularProgress size={26} aria-label="Yükleniyor" />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodySmall" component="div" sx={{ fontSize: 16 * sw }}>
+          {branch.marka ?? ''}
+        </Typography>
+        <Typography component="div" sx={{ fontSize: 13 * sw, color: 'text.secondary' }}>
+          {branch.name ?? ''}
+        </Typography>
+      </Box>
+      <Typography component="div" sx={{ fontSize: 16 * sw, whiteSpace: 'nowrap' }}>
+        {formatCurrency(ciroOf(branch))}
+      </Typography>
+    </ListItemButton>
+  );
+}
+
+/** The first screen after signing in. */
+export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
+  const { subeList } = props;
+  const sw = SizeConfig.screenWidth;
+  const bh = SizeConfig.blockHeight;
+  const [dateLabel, setDateLabel] = useState<string>('Bugün');
+  const [dateIndex, setDateIndex] = useState(0);
+  const [drawId, setDrawId] = useState(0);
+  // The last published total; null until the first one ("Yükleniyor...").
+  const [published, setPublished] = useState<number | null>(null);
+  // The first tally begins with the screen, before any tile posts.
+  const [tally] = useState(() => {
+    const first = new SalesTally();
+    first.begin();
+    return first;
+  });
+  const noteShown = useRef(false);
+  const dateMenuButton = useRef<HTMLButtonElement>(null);
+
+  const redraw = (): void => {
+    setDrawId((id) => id + 1);
+  };
+
+  const request = useCallback(
+    (branch: SubeModel, index: number) => getBranchSales(branch, index, tally, setPublished),
+    [tally],
+  );
+
+  useEffect(() => {
+    if (noteShown.current) return;
+    noteShown.current = true;
+    void useNotificationProvider
+      .getState()
+      .findLastNote()
+      .then((note) => {
+        if (note !== null) showNotificationContent(note);
+      })
+      .catch((error: unknown) => {
+        log.debug('newest notification not read: ', error);
+      });
+  }, []);
+
+  useEffect(() => {
+    let size = `${String(window.innerWidth)}x${String(window.innerHeight)}`;
+    const onResize = (): void => {
+      const next = `${String(window.innerWidth)}x${String(window.innerHeight)}`;
+      if (next === size) return;
+      size = next;
+      redraw();
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+
+  const newTally = (): void => {
+    tally.begin();
+    setPublished(0);
+  };
+
+  const setDateRange = (choice: DateChoice): void => {
+    const range = quickRange(choice, new Date());
+    if (range === null) {
+      const today = formatTheDate(new Date());
+      globalDates.globalStartDate = today;
+      globalDates.globalEndDate = today;
+      setDateIndex(0);
+      return;
+    }
+    useSelectedDate.getState().setDate(range.start, range.end);
+    setDateIndex(range.dateIndex);
+  };
+
+  const onPickerReturn = (range: { from: Date; to: Date } | null): void => {
+    newTally();
+    if (range === null) {
+      setDateLabel('Bugün');
+      const now = new Date();
+      useSelectedDate.getState().setDate(now, now);
+    } else {
+      setDateLabel(`${formatTheDate(range.from)} - ${formatTheDate(range.to)}`);
+      useSelectedDate.getState().setDate(range.from, range.to);
+    }
+    redraw();
+  };
+
+  const onDateChoice = (choice: DateChoice): void => {
+    newTally();
+    setDateLabel(choice);
+    setDateRange(choice);
+    redraw();
+    if (choice === 'Özel Tarih') showRangePicker(new Date(), onPickerReturn);
+  };
+
+  const openDateMenu = (): void => {
+    const anchor = dateMenuButton.current;
+    navigator.showOverlay((close) => (
+      <Menu open anchorEl={anchor} onClose={close}>
+        {dateChoices.map((choice) => (
+          <MenuItem
+            key={choice}
+            selected={choice === dateLabel}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              onDateChoice(choice);
+            }}
+          >
+            {choice}
+          </MenuItem>
+        ))}
+      </Menu>
+    ));
+  };
+
+  const refresh = (): void => {
+    log.debug('Yenile');
+    tally.begin();
+    redraw();
+  };
+
+  const exportPdf = async (): Promise<void> => {
+    try {
+      const path = await createPdfFile(subeList);
+      log.debug(path);
+      navigator.push(<Pdfscene path={path} />);
+    } catch (error) {
+      log.debug('branch list PDF not written: ', error);
+    }
+  };
+
+  const onTap = (branch: SubeModel, ended: boolean): void => {
+    if (!ended || !branch.isReachable) return;
+    navigator.push(<RaporlarScene subeModel={branch} subeList={subeList} dateIndex={dateIndex} />);
+  };
+
+  const footerHeight = 7.8125 * bh;
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={4}>
+        <Toolbar sx={{ gap: 0.5 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Menü"
+            onClick={() => {
+              navigator.showOverlay((close) => buildDrawer({ close }));
+            }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              variant="displayLarge"
+              component="h1"
+              sx={{ fontSize: 16 * sw, lineHeight: 1.25 }}
+            >
+              Quorvanet
+            </Typography>
+            <Typography
+              variant="displayLarge"
+              component="div"
+              data-testid="date-label"
+              sx={{ fontSize: 9 * sw, lineHeight: 1.25 }}
+            >
+              {dateLabel}
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label="PDF"
+            onClick={() => {
+              void exportPdf();
+            }}
+          >
+            <Box
+              component="img"
+              src="assets/icon/document-pdf@3x.png"
+              alt=""
+              sx={{ height: 20 * sw }}
+            />
+          </IconButton>
+          <IconButton ref={dateMenuButton} aria-label="Tarih" onClick={openDateMenu}>
+            <DateRangeIcon sx={{ fontSize: 3.125 * bh }} />
+          </IconButton>
+          <IconButton aria-label="Yenile" onClick={refresh}>
+            <RefreshIcon sx={{ fontSize: 2.8125 * bh }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, pb: `${String(footerHeight)}px` }}
+      >
+        {subeList.map((branch, index) => (
+          // The list order is fixed for the screen's life, so the position is a stable key.
+          <li key={index}>
+            <SubeTile
+              branch={branch}
+              index={index}
+              drawId={drawId}
+              request={request}
+              onTap={onTap}
+            />
+            <Divider
+              sx={{ my: '4.75px', borderBottomWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.6)' }}
+            />
+          </li>
+        ))}
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          bgcolor: 'primary.main',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box
+          sx={{
+            height: footerHeight,
+            px: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <Typography variant="bodySmall" sx={{ fontSize: 16 * sw, color: 'white' }}>
+            {`${String(subeList.length)} Kayıt`}
+          </Typography>
+          <Typography
+            variant="bodySmall"
+            data-testid="sales-total"
+            sx={{ fontSize: 16 * sw, color: 'white' }}
+          >
+            {published === null ? 'Yükleniyor...' : `Toplam: ${formatCurrency(published)}`}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

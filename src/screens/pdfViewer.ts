@@ -1,0 +1,57 @@
+/** Draws a PDF's pages as canvases with pdf.js; loaded on first use by the PDF viewer. */
+import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { log } from '../platform/logger';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** Stops a drawing that a newer one replaced. */
+export interface DrawingControl {
+  cancelled: boolean;
+}
+
+/**
+ * Draws every page of `bytes` into `container`, one under the other, each fitted to `width`.
+ * Errors go to the debug log: the document's as they are, a page's as its number, ": " and it.
+ */
+export async function drawPdfPages(
+  bytes: Uint8Array,
+  container: HTMLElement,
+  width: number,
+  control: DrawingControl,
+): Promise<number> {
+  // pdf.js detaches the buffer it is given; the caller may still need the bytes.
+  const task = getDocument({ data: bytes.slice() });
+  const stopped = (): boolean => control.cancelled;
+  try {
+    const doc = await task.promise;
+    const ratio = window.devicePixelRatio || 1;
+    for (let number = 1; number <= doc.numPages; number++) {
+      if (stopped()) break;
+      try {
+        const page = await doc.getPage(number);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = '100%';
+        canvas.style.display = 'block';
+        canvas.dataset.page = String(number);
+        canvas.setAttribute('aria-label', `Sayfa ${number}`);
+        canvas.setAttribute('role', 'img');
+        if (stopped()) break;
+        container.appendChild(canvas);
+        await page.render({ canvas, viewport }).promise;
+      } catch (error) {
+        log.debug(`${number}: ${String(error)}`);
+      }
+    }
+    return doc.numPages;
+  } catch (error) {
+    log.debug(error);
+    return 0;
+  } finally {
+    if (stopped()) void task.destroy();
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, deferredReply } from './fakePlatform';
+
+describe('createFakePlatform', () => {
+  it('lets the test settle replies in any order and records the requests', async () => {
+    const first = deferredReply();
+    const second = deferredReply();
+    const fake = createFakePlatform({
+      handler: (request) => (request.url.endsWith('/1') ? first.promise : second.promise),
+    });
+    const order: string[] = [];
+    const one = fake.platform.http.postForm('http://x/1', [['a', 'b']]).then((reply) => {
+      order.push(reply.body);
+    });
+    const two = fake.platform.http.get('http://x/2').then((reply) => {
+      order.push(reply.body);
+    });
+    second.resolve({ status: 200, body: 'second' });
+    await two;
+    first.resolve({ status: 200, body: 'first' });
+    await one;
+    expect(order).toEqual(['second', 'first']);
+    expect(fake.requests.map((request) => [request.method, request.fields])).toEqual([
+      ['POST', [['a', 'b']]],
+      ['GET', undefined],
+    ]);
+  });
+
+  it('rejects a failed request and the pending requests of a closed client', async () => {
+    const held = deferredReply();
+    const fake = createFakePlatform({
+      handler: (request) => (request.viaClient ? held.promise : 'fail'),
+    });
+    await expect(fake.platform.http.get('http://x/')).rejects.toThrow();
+    const client = fake.platform.http.createClient();
+    const pending = client.postForm('http://x/', []);
+    client.close();
+    await expect(pending).rejects.toThrow('closed');
+    await expect(client.postForm('http://x/', [])).rejects.toThrow('closed');
+    expect(fake.requests).toHaveLength(2);
+  });
+});
