@@ -137,12 +137,14 @@ export function jsonReply(value, { status = 200, latin1 = false } = {}) {
     : reply(status, text, 'application/json; charset=utf-8');
 }
 
-/** An HTML page as a PHP server answers an error. */
+const escapeHtml = (text) => String(text).replace(/[<>&"]/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** An HTML page as a PHP server answers an error; the message may quote the request. */
 export function htmlReply(status, title, message) {
   const body =
     '<!DOCTYPE html>\n<html><head><title>' +
-    `${status} ${title}</title></head><body>\n<h1>${title}</h1>\n<p>${message}</p>\n` +
-    '<hr><address>Apache Server at 127.0.0.1</address>\n</body></html>\n';
+    `${status} ${title}</title></head><body>\n<h1>${title}</h1>\n<p>${escapeHtml(message)}</p>\n` +
+    '</body></html>\n';
   return reply(status, body, 'text/html; charset=UTF-8');
 }
 

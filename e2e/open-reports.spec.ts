@@ -81,7 +81,8 @@ async function tileFigure(page: Page, title: string): Promise<string> {
   return (await tile.innerText()).replace(title, '').trim();
 }
 
-const rows = (page: Page) => page.getByTestId('table-rows');
+// Screens under the top one stay in the page, hidden: every look-up keeps to visible parts.
+const rows = (page: Page) => page.getByTestId('table-rows').filter({ visible: true });
 
 async function rowTexts(page: Page, index: number): Promise<string[]> {
   const cells = rows(page).locator(`[data-index="${String(index)}"] [data-cell]`);
@@ -95,10 +96,10 @@ async function drawnRows(page: Page): Promise<string[][]> {
   return all;
 }
 
-const totals = (page: Page) => page.locator('[data-totals] span');
+const totals = (page: Page) => page.locator('[data-totals]:visible span');
 
 function header(page: Page, text: string): Locator {
-  return page.locator('[data-header]').filter({ hasText: new RegExp(`^${text}$`) });
+  return page.locator('[data-header]:visible').filter({ hasText: new RegExp(`^${text}$`) });
 }
 
 async function waitForTable(page: Page): Promise<void> {
@@ -346,7 +347,8 @@ test.describe('open-check reports', () => {
     );
 
     const listText = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    expect(listText).toContain(`Quorvanet - ${title}`);
+    // The head row wraps its title on the narrow page.
+    expect(listText).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Bugün/);
     expect(listText).toContain(`${String(accounts.length)} Kayıt`);
     expect(listText).toContain(figure);
 
@@ -376,7 +378,7 @@ test.describe('open-check reports', () => {
     expect(sortedDesc(byProduct) || sortedAsc(byProduct)).toBe(true);
 
     const detailText = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    expect(detailText).toContain(`Quorvanet - ${title}`);
+    expect(detailText).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Bugün/);
     expect(detailText).toContain('Miktar');
     expect(detailText).toContain(`${String(products.length)} Kayıt`);
     expect(detailText).toContain(productsTotal);
@@ -412,7 +414,7 @@ test.describe('open-check reports', () => {
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
     const text = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    expect(text).toContain(`Quorvanet - ${title}`);
+    expect(text).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Genel/);
     expect(text).toContain(`${String(accounts.length)} Kayıt`);
   });
 
@@ -438,7 +440,7 @@ test.describe('open-check reports', () => {
     await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toHaveCount(0);
     await demo.fail('30_acik_masalar_alt_gruplu.php', 'off');
     await reportTile(page, 'Açık Masalar').click();
-    await expect(reportTile(page, 'Açık Masalar')).toContainText(MONEY);
+    await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
     await reportTile(page, 'Açık Masalar').click();
     await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
     await waitForTable(page);
@@ -459,8 +461,8 @@ test.describe('open-check reports', () => {
     await tileFigure(page, 'Açık Hesaplar Genel');
     await demo.clearRequests();
     await page.getByRole('button', { name: 'Dün', exact: true }).click();
-    await expect(reportTile(page, 'Açık Masalar')).toContainText(MONEY);
-    await expect(reportTile(page, 'Açık Paketler')).toContainText(MONEY);
+    await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
+    await expect(reportTile(page, 'Açık Paketler')).toContainText(HAS_MONEY);
     await page.waitForTimeout(500);
     const yesterday = dmy(1);
     for (const script of OPEN_SCRIPTS) {

@@ -163,12 +163,17 @@ async function applyLunchTimes(page: Page): Promise<void> {
 }
 
 /** Exports the screen's PDF, checks the viewer opens, renders page 1 and returns the text. */
-async function exportPdf(page: Page, fileName: string, testInfo: TestInfo): Promise<string> {
+async function exportPdf(
+  page: Page,
+  fileName: string,
+  testInfo: TestInfo,
+  picture = fileName.replace('.pdf', '.png'),
+): Promise<string> {
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
   await expect(page.getByTestId('pdf-pages')).toBeVisible();
   const bytes = await readExportedPdf(page, fileName);
-  pdfToPng(bytes, testInfo.outputPath(fileName.replace('.pdf', '.png')));
-  await page.screenshot({ path: testInfo.outputPath(`${fileName}-viewer.png`) });
+  pdfToPng(bytes, testInfo.outputPath(picture));
+  await page.screenshot({ path: testInfo.outputPath(picture.replace('.png', '-viewer.png')) });
   const text = pdfText(bytes);
   await page.getByRole('button', { name: 'Geri' }).first().click();
   await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
@@ -387,13 +392,14 @@ test.describe('sales reports', () => {
       formatCurrency(receipts.reduce((t, r) => t + r.tutar, 0)),
     ]);
 
+    await page.screenshot({ path: testInfo.outputPath('kapanan-table.png') });
+
     // "Tutar" is strict: the ends decide, then the amounts order the list.
     await header(page, 'Tutar').click();
     const first = receipts[0]?.tutar ?? 0;
     const last = receipts[receipts.length - 1]?.tutar ?? 0;
     const amounts = receipts.map((r) => r.tutar).sort((a, b) => (first < last ? b - a : a - b));
     expect((await rowTexts(page, 0))[4]).toBe(formatCurrency(amounts[0] ?? 0));
-    await page.screenshot({ path: testInfo.outputPath('kapanan-table.png') });
 
     await applyLunchTimes(page);
     await expectRequest('32_kapanan_satisler.php', listForm(day, '12:00', '15:30'));
@@ -405,7 +411,7 @@ test.describe('sales reports', () => {
       `${String(lunch.kapanan_satisler.length)} Kayıt`,
     );
 
-    const listText = await exportPdf(page, 'KapananSatislar.pdf', testInfo);
+    const listText = await exportPdf(page, 'KapananSatislar.pdf', testInfo, 'kapanan-list-pdf.png');
     expect(listText).toContain('Kapanan Satışlar');
     expect(listText).toContain(`${String(lunch.kapanan_satisler.length)} Kayıt`);
 
@@ -444,9 +450,31 @@ test.describe('sales reports', () => {
       lines.slice(heading > 0 ? heading : lines.length),
     );
 
-    const detailText = await exportPdf(page, 'KapananSatislar.pdf', testInfo);
+    const detailText = await exportPdf(
+      page,
+      'KapananSatislar.pdf',
+      testInfo,
+      'kapanan-detail-pdf.png',
+    );
     expect(detailText).toContain('Kapanan Satışlar Detayı');
     expect(detailText).toContain(formatCurrency(receiptTotal));
+  });
+
+  test('every sales and open-check tile shows its figure', async ({ page }, testInfo) => {
+    await openMenu(page);
+    for (const title of [
+      'Özet Bilgi',
+      'Kasa Durumu',
+      'Açık Masalar',
+      'Açık Paketler',
+      'Kapanan Satışlar',
+      'Açık Hesaplar Bugün',
+      'Açık Hesaplar Genel',
+      'Saatlik Satışlar',
+    ]) {
+      expect(await tileFigure(page, title), title).toMatch(MONEY);
+    }
+    await page.screenshot({ path: testInfo.outputPath('menu.png') });
   });
 
   test('a reply without charset reads as ISO-8859-1', async ({ page }) => {

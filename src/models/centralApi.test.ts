@@ -1,4 +1,5 @@
 import { CENTRAL_URL } from '../config';
+import { decodeBody } from '../platform/http';
 import { useReportPrefereneces } from '../providers/ReportPrefereneces';
 import { type FakeRequest, installFakePlatform } from '../test/fakePlatform';
 import {
@@ -19,9 +20,9 @@ const ok = (body: unknown, status = 200) => ({
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
 
-/** The UTF-8 bytes of a text read back one byte per character, as a reply without a charset is. */
+/** A text sent as UTF-8 bytes under a Content-Type without a charset, decoded as the app does. */
 function latin1Of(text: string): string {
-  return String.fromCharCode(...new TextEncoder().encode(text));
+  return decodeBody(new TextEncoder().encode(text), 'application/json');
 }
 
 function branch(id: string | null): SubeModel {
@@ -103,8 +104,7 @@ describe('loginWithApi', () => {
     // Without a charset the reply is read as ISO-8859-1, so the UTF-8 letters come out apart.
     installFakePlatform({ handler: () => ok(latin1Of('{"error":"Giriş Bilgileri Hatalı"}')) });
     const outcome = await loginWithApi('a@b.co', 'x', '', '');
-    expect(outcome).toEqual({ kind: 'refused', error: latin1Of('Giriş Bilgileri Hatalı') });
-    expect(outcome).not.toEqual({ kind: 'refused', error: 'Giriş Bilgileri Hatalı' });
+    expect(outcome).toEqual({ kind: 'refused', error: 'GiriÅ\u009f Bilgileri HatalÄ±' });
   });
 
   it('yields no uid when it is missing', async () => {

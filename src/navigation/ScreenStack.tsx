@@ -38,13 +38,16 @@ export const navigator = {
     useStack.setState({ entries: [...useStack.getState().entries, entry] });
     return id;
   },
-  /** Leaves the top entry (an overlay first); the first screen stays. */
-  pop(): void {
+  /** Leaves the top entry (an overlay first); the first screen stays. False when nothing left. */
+  pop(): boolean {
     const { entries } = useStack.getState();
     const top = entries[entries.length - 1];
-    if (top === undefined) return;
-    if (top.kind === 'screen' && entries.filter((e) => e.kind === 'screen').length <= 1) return;
+    if (top === undefined) return false;
+    if (top.kind === 'screen' && entries.filter((e) => e.kind === 'screen').length <= 1) {
+      return false;
+    }
     removeEntry(top.id);
+    return true;
   },
   /** Removes one entry by id (a screen closing itself, a dialog's button). */
   remove(id: number): void {
@@ -91,9 +94,8 @@ export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode 
   const { initial } = props;
   useEffect(() => {
     if (useStack.getState().entries.length === 0) navigator.replaceAll(initial());
-    platform.onBack(() => {
-      navigator.pop();
-    });
+    // On the first screen the back action is not ours: the device then leaves the app.
+    platform.onBack(() => navigator.pop());
   }, [initial]);
   const screens = entries.filter((e) => e.kind === 'screen');
   const topScreen = screens[screens.length - 1];

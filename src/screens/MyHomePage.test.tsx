@@ -143,7 +143,8 @@ describe('MyHomePage', () => {
     });
     show();
     await signIn('demo@quorvanet.com', 'demo1234');
-    expect(await screen.findByText('Kadıköy')).toBeInTheDocument();
+    // The branch list is loaded on demand: its first import takes a while in the test runner.
+    expect(await screen.findByText('Kadıköy', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByLabelText('E-Posta')).not.toBeInTheDocument();
     expect(navigator.depth()).toBe(1);
     expect(fake.requests[0]?.fields).toEqual([

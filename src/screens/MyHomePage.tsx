@@ -23,7 +23,6 @@ import { EmailValidator, PasswordValidator } from '../models/validators';
 import { navigator } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
 import { useNotificationProvider } from '../providers/NotificationProvider';
-import { SubeListesiScene } from './SubeListesiScene';
 
 interface ScreenSize {
   readonly width: number;
@@ -154,8 +153,11 @@ export function MyHomePage(): ReactNode {
         setIsLoading(false);
         return;
       }
+      // The branch list and the screens behind it load beside the requests, not with this screen.
+      const branchList = import('./SubeListesiScene');
       const branches = await getUserStores(outcome.uid);
       await useNotificationProvider.getState().fetchNotes(branches);
+      const { SubeListesiScene } = await branchList;
       setIsLoading(false);
       navigator.replaceAll(<SubeListesiScene subeList={branches} />);
     } catch (error) {

@@ -3,7 +3,7 @@
  * Cash comes as "Nakit"; sales on account go to "Cari Hesap".
  */
 import { roundMoney } from '../../data.mjs';
-import { PAYMENT_LINES, receiptsInRange } from './32_kapanan_satisler.mjs';
+import { PAYMENT_LINES, receiptsInRange } from './_kapananSatislar.mjs';
 
 const REGISTERS = ['Kredi Kartı', 'Nakit', 'Yemek Kartı', 'Cari Hesap'];
 

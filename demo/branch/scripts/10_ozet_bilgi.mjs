@@ -3,7 +3,7 @@
  * prints them, with decorated captions. Line "06" is the sales total, "11" the cash total.
  */
 import { createRng, roundMoney } from '../../data.mjs';
-import { PAYMENT_LINES, receiptsInRange } from './32_kapanan_satisler.mjs';
+import { PAYMENT_LINES, receiptsInRange } from './_kapananSatislar.mjs';
 
 export const script = {
   name: '10_ozet_bilgi.php',

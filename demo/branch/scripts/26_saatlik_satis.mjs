@@ -1,6 +1,6 @@
 /** Sales by hour of the day over the range, for the hourly sales report: one row per open hour. */
 import { roundMoney } from '../../data.mjs';
-import { receiptsInRange } from './32_kapanan_satisler.mjs';
+import { receiptsInRange } from './_kapananSatislar.mjs';
 
 export const script = {
   name: '26_saatlik_satis.php',

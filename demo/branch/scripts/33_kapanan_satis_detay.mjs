@@ -3,7 +3,7 @@
  * paid at a register) the payment heading "Tahsilat Şekli" and the payments. The receipt is
  * found by its code; a code that no receipt has gives an empty list.
  */
-import { closingText, receiptByCode } from './32_kapanan_satisler.mjs';
+import { closingText, receiptByCode } from './_kapananSatislar.mjs';
 
 export const script = {
   name: '33_kapanan_satis_detay.php',

@@ -40,7 +40,8 @@ export class KasaDurumuWidgetState extends ReportState<KasaDurumuModel> {
   }
 
   protected parse(body: string): KasaDurumuModel {
-    log.debug(`Kasa Durumu ${body}`);
+    // A long reply is cut in the log; the registers are a handful.
+    log.debug(`Kasa Durumu ${body.length > 2000 ? `${body.slice(0, 2000)}…` : body}`);
     return kasaDurumuModelFromJson(body);
   }
 

@@ -1,0 +1,201 @@
+/**
+ * The one seeded generator of a branch's closed receipts. The closed sales list (32), receipt
+ * detail (33), summary (10), cash status (08) and hourly sales (26) scripts all read it, so every
+ * sales figure of a branch agrees with the others.
+ *
+ * A receipt is closed at a moment of the service day (the doors open at 11), holds two to six
+ * product lines and, as a rule, a payment section ("Tahsilat Şekli" and one or two payments).
+ * Sales on account ("Veresiye") carry the customer and no payment section. Some receipts are
+ * paid by two cashiers' registers and appear as two list rows with the same code.
+ */
+import {
+  addDays,
+  cashiers,
+  createRng,
+  customers,
+  dailyTurnover,
+  hourlyShare,
+  isoDate,
+  isoDateTime,
+  products,
+  roundMoney,
+  startOfDay,
+  tableAreas,
+  tableNumbers,
+} from '../../data.mjs';
+
+const DAY_MS = 86_400_000;
+/** Day 0 of the receipt codes: a code is the day's number times 1000 plus its place that day. */
+const CODE_EPOCH = new Date(2020, 0, 1);
+const MAX_PER_DAY = 999;
+
+/** The payment names as the register prints them (capitals, as the detail lines send them). */
+export const PAYMENT_LINES = {
+  NAKIT: 'Nakit',
+  'KREDI KARTI': 'Kredi Kartı',
+  'YEMEK KARTI': 'Yemek Kartı',
+};
+
+function dayNumber(day) {
+  return Math.round((startOfDay(day) - CODE_EPOCH) / DAY_MS);
+}
+
+/** A second of the service day, following the hourly shares of the turnover. */
+function closingSecond(rng) {
+  let pick = rng.next() * hourlyShare.reduce((sum, share) => sum + share, 0);
+  let hour = hourlyShare.findIndex((share) => {
+    pick -= share;
+    return pick < 0;
+  });
+  if (hour < 0) hour = 22;
+  return hour * 3600 + rng.int(0, 3599);
+}
+
+function productLines(rng, guests) {
+  const lines = [];
+  const mains = products.filter((p) => ['Kebaplar', 'Pideler'].includes(p.group));
+  const others = products.filter((p) => !['Kebaplar', 'Pideler'].includes(p.group));
+  const add = (product, adet) => {
+    const same = lines.find((line) => line.product === product);
+    if (same) same.adet += adet;
+    else lines.push({ product, adet });
+  };
+  for (let i = 0; i < guests; i += 1) {
+    // A kebab now and then comes as one and a half portions.
+    add(rng.pick(mains), rng.chance(0.08) ? 1.5 : 1);
+    if (rng.chance(0.7)) add(rng.pick(others), 1);
+  }
+  return lines.map(({ product, adet }) => ({
+    name: product.name,
+    adet,
+    group: product.group,
+    unit: product.unit,
+    tutar: roundMoney(product.price * adet),
+  }));
+}
+
+function payments(rng, total) {
+  if (rng.chance(0.12)) {
+    const cash = roundMoney(Math.min(total, rng.int(1, 4) * 100));
+    return cash < total
+      ? [
+          { name: 'NAKIT', tutar: cash },
+          { name: 'KREDI KARTI', tutar: roundMoney(total - cash) },
+        ]
+      : [{ name: 'NAKIT', tutar: total }];
+  }
+  const name = rng.pick([
+    'KREDI KARTI',
+    'KREDI KARTI',
+    'KREDI KARTI',
+    'NAKIT',
+    'NAKIT',
+    'YEMEK KARTI',
+  ]);
+  return [{ name, tutar: total }];
+}
+
+const dayCache = new Map();
+
+/**
+ * The receipts a branch closed on one day (all of them, up to now for today), ordered by their
+ * closing moment. Each is { code, masaNo, masa, cari, kasiyer, closedAt, lines, payments, total,
+ * rows }, `payments` null for a receipt without a payment section and `rows` the list rows.
+ */
+export function closedReceipts(branch, day, now = new Date()) {
+  const key = `${branch.number}|${isoDate(day)}`;
+  const today = startOfDay(now);
+  const cached = dayCache.get(key);
+  if (cached !== undefined && startOfDay(day) < today) return cached;
+  if (startOfDay(day) > today) return [];
+
+  // Receipts are drawn until they add up to the day's turnover, so the closed sales of a whole
+  // day agree with the branch list and the chart.
+  const turnover = dailyTurnover(branch, day);
+  const rng = createRng('closed', branch.number, isoDate(day));
+  const tables = tableAreas.flatMap((area) => tableNumbers.map((n) => [area, `${area} ${n}`]));
+  const receipts = [];
+  let sum = 0;
+  while (sum < turnover && receipts.length < MAX_PER_DAY) {
+    const kind = rng.next();
+    const [masa, masaNo] =
+      kind < 0.07
+        ? ['Veresiye', 'Veresiye']
+        : kind < 0.2
+          ? ['Paket', `Paket ${rng.int(1, 40)}`]
+          : rng.pick(tables);
+    const lines = productLines(rng, rng.pick([1, 1, 1, 2, 2, 3, 4]));
+    // An item taken back before closing stays on the receipt with no quantity.
+    if (rng.chance(0.06)) {
+      const product = rng.pick(products);
+      lines.push({
+        name: product.name,
+        adet: 0,
+        group: product.group,
+        unit: product.unit,
+        tutar: 0,
+      });
+    }
+    const total = roundMoney(lines.reduce((t, line) => t + line.tutar, 0));
+    sum += total;
+    const closedAt = new Date(startOfDay(day).getTime() + closingSecond(rng) * 1000);
+    const kasiyer = rng.pick(cashiers);
+    const onAccount = masa === 'Veresiye';
+    const paid = onAccount ? null : payments(rng, total);
+    const receipt = {
+      code: dayNumber(day) * 1000 + 0, // numbered below, in closing order
+      masaNo,
+      masa,
+      cari: onAccount ? rng.pick(customers) : null,
+      kasiyer,
+      closedAt,
+      lines,
+      payments: paid,
+      total,
+      rows: [],
+    };
+    // A receipt paid at two registers is listed once per cashier.
+    const splitWith = paid !== null && paid.length === 2 ? rng.pick(cashiers) : null;
+    receipt.rows =
+      splitWith !== null && splitWith !== kasiyer
+        ? paid.map((payment, k) => ({
+            kasiyer: k === 0 ? kasiyer : splitWith,
+            tutar: payment.tutar,
+          }))
+        : [{ kasiyer, tutar: total }];
+    receipts.push(receipt);
+  }
+  receipts.sort((a, b) => a.closedAt - b.closedAt);
+  receipts.forEach((receipt, i) => {
+    receipt.code = dayNumber(day) * 1000 + i + 1;
+  });
+  const shown =
+    startOfDay(day).getTime() === today.getTime()
+      ? receipts.filter((receipt) => receipt.closedAt <= now)
+      : receipts;
+  if (startOfDay(day) < today) dayCache.set(key, shown);
+  return shown;
+}
+
+/** The receipts closed in a list form's range whose closing time lies in the daily window. */
+export function receiptsInRange(ctx) {
+  const { days, window } = ctx.range();
+  const [from, to] = window;
+  const inWindow = (receipt) => {
+    const second = (receipt.closedAt - startOfDay(receipt.closedAt)) / 1000;
+    return from <= to ? second >= from && second < to : second >= from || second < to;
+  };
+  return days.flatMap((day) => closedReceipts(ctx.branch, day, ctx.now).filter(inWindow));
+}
+
+/** The receipt with a code, or undefined. */
+export function receiptByCode(branch, code, now = new Date()) {
+  if (!Number.isInteger(code) || code <= 0) return undefined;
+  const day = addDays(CODE_EPOCH, Math.floor(code / 1000));
+  return closedReceipts(branch, day, now).find((receipt) => receipt.code === code);
+}
+
+/** The closing moment as the detail lines send it. */
+export function closingText(receipt) {
+  return isoDateTime(receipt.closedAt);
+}

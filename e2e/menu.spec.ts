@@ -1,0 +1,188 @@
+/**
+ * The reports menu against the demo backend: a branch opens it with its two tabs; every drawing
+ * (a date button, the sheet's "Oluştur", the branch switcher, refresh) posts the chart and each
+ * tile exactly once; the chart tab draws and zooms; the title follows the range.
+ */
+import { type Page } from '@playwright/test';
+import { type DemoRequest, demo, expect, signIn, test } from './fixtures';
+
+/** "dd.MM.y" of a date `daysBack` days before today. */
+function dmy(daysBack = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() - daysBack);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
+}
+
+const CHART = '01_ciro.php';
+const TILE = '30_acik_masalar_alt_gruplu.php';
+
+async function openMenu(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+}
+
+/** Waits until no more requests of `script` arrive, then gives those received so far. */
+async function settled(script: string): Promise<DemoRequest[]> {
+  let last = -1;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const received = await demo.requests(script);
+    if (received.length === last) return received;
+    last = received.length;
+  }
+}
+
+/** The chart and tile requests that arrive after `action`, once the page is quiet again. */
+async function postsOf(
+  action: () => Promise<void>,
+): Promise<{ chart: DemoRequest[]; tile: DemoRequest[] }> {
+  const chartBefore = (await settled(CHART)).length;
+  const tileBefore = (await settled(TILE)).length;
+  await action();
+  const chart = (await settled(CHART)).slice(chartBefore);
+  const tile = (await settled(TILE)).slice(tileBefore);
+  return { chart, tile };
+}
+
+test.describe('reports menu', () => {
+  test('a branch opens the menu; each drawing posts the chart and every tile once', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    await expect(page.getByRole('heading', { name: 'Kadıköy' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Raporlar' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Grafik' })).toBeVisible();
+    await expect(page.getByTestId('menu-range')).toHaveText(`${dmy()} - ${dmy()}`);
+    await expect(page.getByTestId('menu-times')).toHaveText('00:00:00 23:59:59');
+    const grid = page.getByTestId('report-grid');
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    await expect(grid).not.toContainText('Yükleniyor...');
+    await page.screenshot({ path: testInfo.outputPath('menu.png') });
+
+    const opening = await settled(CHART);
+    expect(opening).toHaveLength(1);
+    expect(opening[0]?.form).toEqual([
+      ['startDate', dmy(7)],
+      ['endDate', dmy()],
+      ['database', 'LEZZET_KADIKOY'],
+      ['startTime', '00:00:00'],
+      ['endTime', '23:59:59'],
+    ]);
+    expect(await settled(TILE)).toHaveLength(1);
+
+    // A date button: one drawing, the title follows the range.
+    let posts = await postsOf(async () => {
+      await page.getByRole('button', { name: 'Dün', exact: true }).click();
+    });
+    expect(posts.chart).toHaveLength(1);
+    expect(posts.tile).toHaveLength(1);
+    expect(posts.tile[0]?.form?.slice(0, 2)).toEqual([
+      ['startDate', dmy(1)],
+      ['endDate', dmy(1)],
+    ]);
+    await expect(page.getByTestId('menu-range')).toHaveText(`${dmy(1)} - ${dmy(1)}`);
+    // The chart covers the last seven days whatever the range.
+    expect(posts.chart[0]?.form?.[0]).toEqual(['startDate', dmy(7)]);
+
+    // The sheet's "Oluştur" writes dates and times: still one drawing.
+    posts = await postsOf(async () => {
+      await page.getByRole('button', { name: 'Tarih', exact: true }).click();
+      const sheet = page.locator('.MuiDrawer-paper');
+      await expect(sheet.getByText('Tarih Filtresi')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('date-sheet.png') });
+      await sheet.getByRole('button', { name: 'Bu Hafta' }).click();
+      await sheet.getByRole('button', { name: 'Oluştur' }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+    expect(posts.chart).toHaveLength(1);
+    expect(posts.tile).toHaveLength(1);
+    // "Dün" stays highlighted although the range is now this week.
+    await expect(page.getByRole('button', { name: 'Dün', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    // Refresh keeps branch and range.
+    posts = await postsOf(async () => {
+      await page.getByRole('button', { name: 'Yenile', exact: true }).click();
+    });
+    expect(posts.chart).toHaveLength(1);
+    expect(posts.tile).toHaveLength(1);
+
+    // The switcher lists only the reachable branches.
+    posts = await postsOf(async () => {
+      await page.getByRole('button', { name: 'Şube', exact: true }).click();
+      const items = page.getByRole('menuitem');
+      await expect(items).toHaveText([
+        'Lezzet Sofrası-Kadıköy',
+        'Lezzet Sofrası-Beşiktaş',
+        'Anadolu Ocakbaşı-Çankaya',
+      ]);
+      await page.screenshot({ path: testInfo.outputPath('switcher.png') });
+      await page.getByRole('menuitem', { name: 'Lezzet Sofrası-Beşiktaş' }).click();
+    });
+    expect(posts.chart).toHaveLength(1);
+    expect(posts.chart[0]?.path).toBe('/sube/2/rapor/01_ciro.php');
+    expect(posts.tile).toHaveLength(1);
+    expect(posts.tile[0]?.path).toBe('/sube/2/rapor/30_acik_masalar_alt_gruplu.php');
+    await expect(page.getByRole('heading', { name: 'Beşiktaş' })).toBeVisible();
+
+    // Scrolling the grid and switching tabs post nothing.
+    posts = await postsOf(async () => {
+      await page.getByRole('tabpanel', { name: 'Raporlar' }).evaluate((panel) => {
+        panel.scrollTop = panel.scrollHeight;
+      });
+      await page.getByRole('tabpanel', { name: 'Raporlar' }).evaluate((panel) => {
+        panel.scrollTop = 0;
+      });
+      await page.getByRole('tab', { name: 'Grafik' }).click();
+      await page.getByRole('tab', { name: 'Raporlar' }).click();
+    });
+    expect(posts.chart).toHaveLength(0);
+    expect(posts.tile).toHaveLength(0);
+  });
+
+  test('the chart tab draws the last seven days and zooms on a double tap', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    await page.getByRole('tab', { name: 'Grafik' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Grafik' });
+    await expect(panel.getByText('Ciro Dağılımı')).toBeVisible();
+    const chart = panel.getByTestId('ciro-chart').locator('canvas');
+    await expect(chart).toBeVisible();
+    // One day tile per reply entry, today's last.
+    await expect(panel.getByText(dmy(), { exact: true })).toBeVisible();
+    await expect(panel.getByText(dmy(7), { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('chart.png') });
+
+    const before = await chart.screenshot();
+    const box = await chart.boundingBox();
+    if (box === null) throw new Error('no chart box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(500);
+    const after = await chart.screenshot();
+    await page.screenshot({ path: testInfo.outputPath('chart-zoomed.png') });
+    expect(after.equals(before)).toBe(false);
+  });
+
+  test('a failing chart script shows a short message and the menu stays usable', async ({
+    page,
+  }) => {
+    await demo.fail(CHART, 'html500');
+    await openMenu(page);
+    await page.getByRole('tab', { name: 'Grafik' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Ciro bilgileri alınamadı.');
+    await demo.fail(CHART, 'off');
+    await page.getByRole('button', { name: 'Yenile', exact: true }).click();
+    await expect(page.getByText('Ciro Dağılımı')).toBeVisible();
+    await page.getByRole('tab', { name: 'Raporlar' }).click();
+    await expect(page.getByTestId('report-grid').getByRole('button').first()).toBeVisible();
+  });
+});
