@@ -120,6 +120,7 @@ test.describe('reports menu', () => {
         'Lezzet Sofrası-Beşiktaş',
         'Anadolu Ocakbaşı-Çankaya',
       ]);
+      await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath('switcher.png') });
       await page.getByRole('menuitem', { name: 'Lezzet Sofrası-Beşiktaş' }).click();
     });
@@ -170,6 +171,46 @@ test.describe('reports menu', () => {
     const after = await chart.screenshot();
     await page.screenshot({ path: testInfo.outputPath('chart-zoomed.png') });
     expect(after.equals(before)).toBe(false);
+  });
+
+  test('a tile opens its table over the menu; the PDF viewer shows the export', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page);
+    const tile = page
+      .getByTestId('report-grid')
+      .getByRole('button')
+      .filter({ has: page.getByText('Açık Masalar', { exact: true }) });
+    await expect(tile).not.toContainText('Yükleniyor...');
+    await tile.click();
+    await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
+    const rows = page.getByTestId('table-rows').filter({ visible: true });
+    await expect(rows.locator('[data-row]').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('table.png') });
+
+    // The header row follows the rows sideways.
+    await rows.evaluate((element) => {
+      element.scrollLeft = 60;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    const header = page.getByTestId('table-header').filter({ visible: true });
+    expect(await header.evaluate((element) => element.scrollLeft)).toBe(
+      await rows.evaluate((element) => element.scrollLeft),
+    );
+
+    await page.getByRole('button', { name: 'PDF', exact: true }).click();
+    const pages = page.getByTestId('pdf-pages');
+    await expect(pages.locator('canvas').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('pdf-viewer.png') });
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
+
+    // Back to the table, back to the menu: its tiles did not post again.
+    const before = (await settled(TILE)).length;
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+    expect(await settled(TILE)).toHaveLength(before);
   });
 
   test('a failing chart script shows a short message and the menu stays usable', async ({

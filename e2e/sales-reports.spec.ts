@@ -477,6 +477,25 @@ test.describe('sales reports', () => {
     await page.screenshot({ path: testInfo.outputPath('menu.png') });
   });
 
+  test('a failed or unreadable reply shows the error text; a tap posts again', async ({ page }) => {
+    const cases = [
+      ['10_ozet_bilgi.php', 'Özet Bilgi', 'html500', 'HATA'],
+      ['08_kasa_durumu.php', 'Kasa Durumu', 'drop', 'Hata'],
+      ['26_saatlik_satis.php', 'Saatlik Satışlar', 'garbage', 'Hata'],
+      ['32_kapanan_satisler.php', 'Kapanan Satışlar', 'drop', 'HATA'],
+    ] as const;
+    for (const [script, , mode] of cases) await demo.fail(script, mode);
+    await openMenu(page);
+    for (const [script, title, , error] of cases) {
+      await expect(reportTile(page, title)).toContainText(error);
+      await demo.fail(script, 'off');
+      // The tap only posts again; the table opens on the next tap once the figure is there.
+      await reportTile(page, title).click();
+      expect(await tileFigure(page, title)).toMatch(MONEY);
+      await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+    }
+  });
+
   test('a reply without charset reads as ISO-8859-1', async ({ page }) => {
     await demo.fail('32_kapanan_satisler.php', 'latin1');
     await openMenu(page);

@@ -47,6 +47,8 @@ export function ciroChartOptions(): ChartOptions<'bar'> {
       tooltip: { enabled: false },
       datalabels: {
         display: true,
+        // Legible on the primary-coloured bars.
+        color: '#ffffff',
         formatter: (value: unknown) => (typeof value === 'number' ? formatPercentage(value) : ''),
       },
       zoom: {

@@ -2,6 +2,7 @@
 import { type ReactNode, createElement } from 'react';
 import { type SvgIconComponent } from '@mui/icons-material';
 import AccountBalance from '@mui/icons-material/AccountBalance';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Apartment from '@mui/icons-material/Apartment';
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
 import Badge from '@mui/icons-material/Badge';
@@ -41,7 +42,7 @@ export const ReportIcons: Readonly<Record<number, SvgIconComponent>> = {
   0xe807: RoomService, // waiters
   0xe808: Calculate, // cost
   0xe80a: Schedule, // hourly sales
-  0xe80c: PointOfSale, // cash status, the chart's day tiles
+  0xe80c: AccountBalanceWallet, // cash status, the chart's day tiles
   0xe80d: TrendingUp, // general income
   0xe80e: Delete, // deleted items
   0xe868: TrendingDown, // general expenses

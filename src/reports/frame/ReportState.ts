@@ -464,8 +464,8 @@ export abstract class ReportState<R> {
   }
 
   /** Lays out the report PDF, writes it under `fileName` and yields the path. */
-  protected async createReportPdf(fileName: string, spec: ReportPdf): Promise<string> {
+  protected async createReportPdf(fileName: string, layout: ReportPdf): Promise<string> {
     const style = await intPdfMeta();
-    return savePdfFile(fileName, buildReportPdf(spec, style));
+    return savePdfFile(fileName, buildReportPdf(layout, style));
   }
 }

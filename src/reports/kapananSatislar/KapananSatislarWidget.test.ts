@@ -10,7 +10,7 @@ import { KapananSatislarWidget } from './KapananSatislarWidget';
 
 /** The frame's PDF writer, spied on to read the layout a report hands it. */
 interface PdfWriter {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
 }
 interface DetailPusher {
   pushDetail(scene: RaporDetayAltSceneProps): number;
@@ -192,9 +192,9 @@ describe('KapananSatislarWidget list', () => {
       .spyOn(state as unknown as PdfWriter, 'createReportPdf')
       .mockResolvedValue('/data/x');
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KapananSatislar.pdf');
-    const rows = spec.rows as PdfBox[][];
+    const rows = layout.rows as PdfBox[][];
     // 10 > 5 at the ends: ascending, the smallest amount first.
     expect(rows[0]?.map((b) => b.text)).toEqual(['4021', 'M4021', '', '01.03.2024', '5,00 TL']);
     expect(rows[0]?.map((b) => [b.width, b.align])).toEqual([
@@ -204,7 +204,7 @@ describe('KapananSatislarWidget list', () => {
       [80, 'right'],
       [100, 'right'],
     ]);
-    expect(spec.footer).toEqual({ texts: ['4 Kayıt', '65,00 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['4 Kayıt', '65,00 TL'], fontSize: 20, bold: true });
   });
 });
 
@@ -280,9 +280,9 @@ describe('KapananSatislarWidget receipt detail', () => {
       .spyOn(state as unknown as PdfWriter, 'createReportPdf')
       .mockResolvedValue('/data/x');
     await scene()?.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KapananSatislar.pdf');
-    const rows = spec.rows as PdfBox[][];
+    const rows = layout.rows as PdfBox[][];
     expect(rows.map((r) => r.map((b) => b.text))).toEqual([
       ['Adana Kebap', '1.0\nAdet', '320,00 TL', 'Mutfak', '02.03.2024 21:40:05'],
       ['Ayran', '2.0\nAdet', '60,00 TL', 'Mutfak', '02.03.2024 21:40:05'],
@@ -296,7 +296,7 @@ describe('KapananSatislarWidget receipt detail', () => {
       [100, 40],
       [80, 40],
     ]);
-    expect(spec).toMatchObject({
+    expect(layout).toMatchObject({
       head: { kind: 'title', title: 'Kapanan Satışlar Detayı' },
       footer: { texts: ['4 Kayıt', '3.00', '10,00 TL'] },
     });

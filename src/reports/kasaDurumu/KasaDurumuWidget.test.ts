@@ -8,7 +8,7 @@ import { KasaDurumuWidget } from './KasaDurumuWidget';
 
 /** The frame's PDF writer, spied on to read the layout a report hands it. */
 interface PdfWriter {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
 }
 
 const reply = (registers: KasaDurumuJson[]): FakeAnswer => ({
@@ -155,19 +155,19 @@ describe('KasaDurumuWidget', () => {
       .spyOn(state as unknown as PdfWriter, 'createReportPdf')
       .mockResolvedValue('/data/x');
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KasaDurumu.pdf');
-    const rows = spec.rows as PdfSpreadRow[];
+    const rows = layout.rows as PdfSpreadRow[];
     expect(rows).toEqual([
       { texts: ['Yemek Çeki', '300,00 TL'], fontSize: 20, bold: false },
       { texts: ['Kredi Kartı', '2.500,00 TL'], fontSize: 20, bold: false },
       { texts: ['Nakit Para Giriş-Çıkış', '1.200,00 TL'], fontSize: 20, bold: false },
     ]);
-    expect(spec.rowDividers).toBe(false);
-    expect(spec).toMatchObject({
+    expect(layout.rowDividers).toBe(false);
+    expect(layout).toMatchObject({
       header: { texts: ['Kasa Adı', 'Tutar'], fontSize: 25, bold: true },
       footer: { texts: ['Kasa Toplamı', '4.000,00 TL'], fontSize: 25, bold: true },
     });
-    expect(spec.singlePage).toBeUndefined();
+    expect(layout.singlePage).toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ import { OzetBilgiWidget } from './OzetBilgiWidget';
 
 /** The frame's PDF writer, spied on to read the layout a report hands it. */
 interface PdfWriter {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
 }
 
 const reply = (lines: OzetBilgiJson['ozet_bilgi']): FakeAnswer => ({
@@ -126,14 +126,14 @@ describe('OzetBilgiWidget', () => {
       .spyOn(state as unknown as PdfWriter, 'createReportPdf')
       .mockResolvedValue('/data/x');
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('OzetBilgi.pdf');
-    expect(spec).toMatchObject({
+    expect(layout).toMatchObject({
       head: { kind: 'title', title: 'Özet Bilgi' },
       header: { texts: ['Bilgi', 'İşlem', 'Tutar'], fontSize: 25, bold: true },
     });
-    expect(spec.footer).toBeUndefined();
-    const rows = spec.rows as PdfBox[][];
+    expect(layout.footer).toBeUndefined();
+    const rows = layout.rows as PdfBox[][];
     expect(rows[1]?.map((b) => b.text)).toEqual(['- SATIS TOPLAMI :', '58', '17.320,25 TL']);
     expect(rows[1]?.map((b) => b.align)).toEqual(['center', 'center', 'right']);
     expect(rows[1]?.[0]).toMatchObject({ width: 130, fontSize: 20 });

@@ -8,7 +8,7 @@ import { SaatlikSatisWidget } from './SaatlikSatisWidget';
 
 /** The frame's PDF writer, spied on to read the layout a report hands it. */
 interface PdfWriter {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
 }
 
 const reply = (hours: SaatlikSatisJson['saatlik_satis']): FakeAnswer => ({
@@ -119,10 +119,10 @@ describe('SaatlikSatisWidget', () => {
       .spyOn(state as unknown as PdfWriter, 'createReportPdf')
       .mockResolvedValue('/data/x');
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('SaatlikSatis.pdf');
-    const rows = spec.rows as PdfBox[][];
+    const rows = layout.rows as PdfBox[][];
     expect(rows.map((r) => r[0]?.text)).toEqual(['11', '10', '9']);
-    expect(spec.footer).toEqual({ texts: ['3 Kayıt', '2.950,75 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['3 Kayıt', '2.950,75 TL'], fontSize: 20, bold: true });
   });
 });
