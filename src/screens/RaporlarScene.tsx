@@ -17,7 +17,6 @@ import { useShallow } from 'zustand/react/shallow';
 import { QUICK_CHOICES, QuickButton, openDateFilterSheet } from '../helpers/dateSheet';
 import { formatTheDate } from '../helpers/formatting';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { useOrientation } from '../helpers/useOrientation';
 import { quickRange } from '../models/dateRange';
 import type { SubeModel } from '../models/SubeModel';
 import { navigator, useEntryId } from '../navigation/ScreenStack';
@@ -75,9 +74,28 @@ function subscribeResize(onChange: () => void): () => void {
   };
 }
 
-/** The window's width; a change of height alone (browser bars, keyboard) changes nothing. */
-export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+/** The window's width, and whether it was wider than high when the width last changed. */
+export interface MenuSize {
+  readonly width: number;
+  readonly landscape: boolean;
+}
+
+let menuSize: MenuSize | undefined;
+
+function readMenuSize(): MenuSize {
+  const width = window.innerWidth;
+  if (menuSize?.width !== width) {
+    menuSize = { width, landscape: width > window.innerHeight };
+  }
+  return menuSize;
+}
+
+/**
+ * The window's width and orientation. A change of height alone (browser bars, an on-screen
+ * keyboard) changes neither, so it redraws nothing and posts nothing.
+ */
+export function useMenuSize(): MenuSize {
+  return useSyncExternalStore(subscribeResize, readMenuSize);
 }
 
 /**
@@ -202,8 +220,7 @@ export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
       endTime: s.endTime,
     })),
   );
-  const width = useWindowWidth();
-  const orientation = useOrientation();
+  const { width, landscape } = useMenuSize();
   const drawing = useDrawing([
     selectedSube,
     startDate,
@@ -328,10 +345,7 @@ export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
           sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '16px' }}
         >
           {entries.map((entry) => (
-            <Box
-              key={entry.title}
-              sx={{ aspectRatio: orientation === 'landscape' ? '6' : '3', minWidth: 0 }}
-            >
+            <Box key={entry.title} sx={{ aspectRatio: landscape ? '6' : '3', minWidth: 0 }}>
               <ReportTile entry={entry} widgetProps={widgetProps} drawing={drawing} />
             </Box>
           ))}
