@@ -418,6 +418,33 @@ test.describe('open-check reports', () => {
     expect(text).toContain(`${String(accounts.length)} Kayıt`);
   });
 
+  test('rows for more than 20 PDF pages write no file and leave the earlier one', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await reportTile(page, 'Açık Masalar').click();
+    await waitForTable(page);
+    await page.getByRole('button', { name: 'PDF', exact: true }).click();
+    await expect(page.getByTestId('pdf-pages')).toBeVisible();
+    const earlier = await readExportedPdf(page, 'AcıkMasalar.pdf');
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+
+    // 320 open tables need a 21st page.
+    await demo.rows('30_acik_masalar_alt_gruplu.php', 320);
+    await demo.clearRequests();
+    await page.getByRole('button', { name: 'Yenile', exact: true }).click();
+    await expectRequest('30_acik_masalar_alt_gruplu.php', frameForm);
+    await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
+    await reportTile(page, 'Açık Masalar').click();
+    await expect(totals(page).first()).toHaveText('320 Kayıt');
+    await page.getByRole('button', { name: 'PDF', exact: true }).click();
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
+    await expect(rows(page)).toBeVisible();
+    expect((await readExportedPdf(page, 'AcıkMasalar.pdf')).equals(earlier)).toBe(true);
+  });
+
   test('a failing script gives its tile the error text while the other tiles work', async ({
     page,
   }, testInfo) => {

@@ -6,7 +6,7 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
+} from '../../models/replyFields';
 
 /** One account as the branch sends it. */
 export interface AcikHesaplarTopluJson {

@@ -11,7 +11,7 @@ import { AcikHesaplarWidget } from './AcikHesaplarWidget';
 
 /** The frame's screen and PDF steps, spied on to read what the report hands them. */
 interface FrameSteps {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
   pushTable(scene: RaporDetaySceneProps): number;
   pushDetail(scene: RaporDetayAltSceneProps): number;
 }
@@ -89,24 +89,24 @@ describe('AcikHesaplarWidget', () => {
     expect(column(0)).toEqual(['Kemal Erdem']);
     expect(table.mock.calls[0]?.[0].bottomRow?.map((b) => b.text)).toEqual(['1 Kayıt', '80,00 TL']);
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('AçikHesaplar.pdf');
-    expect(spec.head).toMatchObject({
+    expect(layout.head).toMatchObject({
       kind: 'row',
       text: 'Quorvanet - Açık Hesaplar Bugün',
       fontSize: 25,
       datesFontSize: 20,
     });
-    expect(spec.header).toEqual({ texts: ['Cari', 'Tutar'], fontSize: 25, bold: true });
+    expect(layout.header).toEqual({ texts: ['Cari', 'Tutar'], fontSize: 25, bold: true });
     expect(
-      (spec.rows as PdfBox[][]).map((row) => row.map((b) => [b.text, b.align, b.width])),
+      (layout.rows as PdfBox[][]).map((row) => row.map((b) => [b.text, b.align, b.width])),
     ).toEqual([
       [
         ['Kemal Erdem', 'left', 195],
         ['100,00 TL', 'right', 195],
       ],
     ]);
-    expect(spec.footer).toEqual({ texts: ['3 Kayıt', '80,00 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['3 Kayıt', '80,00 TL'], fontSize: 20, bold: true });
   });
 
   it('shows "HATA" after a failed request or an unreadable reply', async () => {
@@ -190,18 +190,18 @@ describe('AcikHesaplarWidget', () => {
     urun?.onTap?.();
     expect(detailColumn(0)).toEqual(['Ayran', 'Adana Kebap']);
     await state.createDetailPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('AçikHesaplar.pdf');
-    expect(spec.head).toMatchObject({
+    expect(layout.head).toMatchObject({
       text: 'Quorvanet - Açık Hesaplar Bugün',
       fontSize: 20,
       datesFontSize: 18,
     });
-    expect((spec.rows as PdfBox[][]).map((row) => row.map((b) => b.text))).toEqual([
+    expect((layout.rows as PdfBox[][]).map((row) => row.map((b) => b.text))).toEqual([
       ['Ayran', '3.0', '135,00 TL'],
       ['Adana Kebap', '2.5', '1.050,00 TL'],
     ]);
-    expect(spec.footer).toEqual({ texts: ['2 Kayıt', '1.185,00 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['2 Kayıt', '1.185,00 TL'], fontSize: 20, bold: true });
   });
 
   it.each([

@@ -6,8 +6,10 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
-import { parseDecimalText, quantitySumText, requiredDateTime } from '../acikPaket/replyReaders';
+  parseDecimalText,
+  quantitySumText,
+  requiredDateTime,
+} from '../../models/replyFields';
 
 /** One open table as the branch sends it. */
 export interface AcikMasalarElementJson {

@@ -11,7 +11,7 @@ import { AcikMasalarWidget } from './AcikMasalarWidget';
 
 /** The frame's screen and PDF steps, spied on to read what the report hands them. */
 interface FrameSteps {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
   pushTable(scene: RaporDetaySceneProps): number;
   pushDetail(scene: RaporDetayAltSceneProps): number;
 }
@@ -158,17 +158,21 @@ describe('AcikMasalarWidget tile and table', () => {
     const { state, pdf } = await opened([tables]);
     state.buildHeaders()[2]?.onTap?.();
     await state.createPdf();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('AcıkMasalar.pdf');
-    expect(spec.head).toEqual({ kind: 'title', title: 'Açık Masalar' });
-    expect(spec.header).toEqual({ texts: ['Masa No', 'Süre', 'Tutar'], fontSize: 20, bold: true });
-    const rows = spec.rows as PdfBox[][];
+    expect(layout.head).toEqual({ kind: 'title', title: 'Açık Masalar' });
+    expect(layout.header).toEqual({
+      texts: ['Masa No', 'Süre', 'Tutar'],
+      fontSize: 20,
+      bold: true,
+    });
+    const rows = layout.rows as PdfBox[][];
     expect(rows[0]?.map((b) => [b.text, b.align, b.width, b.fontSize, b.height])).toEqual([
       ['Teras 2', 'left', 97.5, 18, 40],
       ['10 DK', 'center', 97.5, 18, 40],
       ['80,00 TL', 'right', 97.5, 18, 40],
     ]);
-    expect(spec.footer).toEqual({ texts: ['3 Kayıt', '1.630,50 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['3 Kayıt', '1.630,50 TL'], fontSize: 20, bold: true });
   });
 });
 
@@ -232,11 +236,19 @@ describe('AcikMasalarWidget table detail', () => {
     kullanici?.onTap?.();
     expect(detailColumn(3)).toEqual(['', 'Ayşe', 'Mehmet']);
     await state.createPdfDetay();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('MasaDetay.pdf');
-    expect(spec.head).toMatchObject({ kind: 'row', text: 'Quorvanet - Masa Detay', fontSize: 25 });
-    expect(spec.header).toEqual({ texts: ['Ürün Adı', 'Adet', 'Tutar'], fontSize: 25, bold: true });
-    const rows = spec.rows as PdfBox[][];
+    expect(layout.head).toMatchObject({
+      kind: 'row',
+      text: 'Quorvanet - Masa Detay',
+      fontSize: 25,
+    });
+    expect(layout.header).toEqual({
+      texts: ['Ürün Adı', 'Adet', 'Tutar'],
+      fontSize: 25,
+      bold: true,
+    });
+    const rows = layout.rows as PdfBox[][];
     expect(rows.map((row) => row.map((b) => b.text))).toEqual([
       ['Çay', '0.2', '5,00 TL'],
       ['Adana Kebap', '2.0', '840,00 TL'],
@@ -247,6 +259,6 @@ describe('AcikMasalarWidget table detail', () => {
       ['center', 130, 20],
       ['right', 130, 20],
     ]);
-    expect(spec.footer).toEqual({ texts: ['3 Kayıt', '849,50 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['3 Kayıt', '849,50 TL'], fontSize: 20, bold: true });
   });
 });

@@ -7,8 +7,10 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
-import { quantitySumText, requiredDateTime, requiredDecimal } from './replyReaders';
+  quantitySumText,
+  requiredDateTime,
+  requiredDecimal,
+} from '../../models/replyFields';
 
 /** A real number of the detail reply: a JSON number or a decimal text with a point. */
 export type DecimalJson = number | string;

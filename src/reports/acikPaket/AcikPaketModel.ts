@@ -7,7 +7,7 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
+} from '../../models/replyFields';
 
 /** One open order as the branch sends it. */
 export interface AcikPaketElementJson {

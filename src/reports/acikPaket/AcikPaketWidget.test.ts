@@ -11,7 +11,7 @@ import { AcikPaketWidget } from './AcikPaketWidget';
 
 /** The frame's screen and PDF steps, spied on to read what the report hands them. */
 interface FrameSteps {
-  createReportPdf(fileName: string, spec: ReportPdf): Promise<string>;
+  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
   pushTable(scene: RaporDetaySceneProps): number;
   pushDetail(scene: RaporDetayAltSceneProps): number;
 }
@@ -156,11 +156,11 @@ describe('AcikPaketWidget list', () => {
   it('prints the orders with an empty customer cell; an empty list prints only head and footer', async () => {
     const full = await opened(listBody(orders));
     await full.state.createPdf();
-    const [fileName, spec] = full.pdf.mock.calls[0]!;
+    const [fileName, layout] = full.pdf.mock.calls[0]!;
     expect(fileName).toBe('AcikPaket.pdf');
-    expect(spec.head).toEqual({ kind: 'title', title: 'Açık Paketler' });
-    expect(spec.header).toMatchObject({ texts: ['Müşteri', 'Saat', 'Toplam', 'Ödeme', 'Kurye'] });
-    const rows = spec.rows as PdfBox[][];
+    expect(layout.head).toEqual({ kind: 'title', title: 'Açık Paketler' });
+    expect(layout.header).toMatchObject({ texts: ['Müşteri', 'Saat', 'Toplam', 'Ödeme', 'Kurye'] });
+    const rows = layout.rows as PdfBox[][];
     expect(rows[2]?.map((b) => [b.text, b.align, b.width])).toEqual([
       ['', 'left', 97.5],
       ['19:30', 'left', 65],
@@ -168,7 +168,7 @@ describe('AcikPaketWidget list', () => {
       ['Nakit', 'left', 65],
       ['Onur Şen', 'right', 65],
     ]);
-    expect(spec.footer).toEqual({ texts: ['3 Kayıt', '382,50 TL'], fontSize: 20, bold: true });
+    expect(layout.footer).toEqual({ texts: ['3 Kayıt', '382,50 TL'], fontSize: 20, bold: true });
 
     const empty = await opened(listBody([]));
     expect(empty.table.mock.calls[0]?.[0].bottomRow?.map((b) => b.text)).toEqual([
@@ -211,21 +211,21 @@ describe('AcikPaketWidget order detail', () => {
     // Sorted by name: "Kemal Erdem", "Gül Aydın", "".
     await tapRow(1);
     await state.createPdfDetay();
-    const [fileName, spec] = pdf.mock.calls[0]!;
+    const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('PaketDetay.pdf');
-    expect(spec.head).toEqual({ kind: 'title', title: 'Gül Aydın\nPaket Detay' });
-    expect(spec.header).toEqual({
+    expect(layout.head).toEqual({ kind: 'title', title: 'Gül Aydın\nPaket Detay' });
+    expect(layout.header).toEqual({
       texts: ['Ürün Adı', 'Adet', 'Toplam'],
       fontSize: 20,
       bold: true,
     });
-    const rows = spec.rows as PdfBox[][];
+    const rows = layout.rows as PdfBox[][];
     expect(rows[0]?.map((b) => [b.text, b.align, b.width])).toEqual([
       ['Lahmacun', 'left', 130],
       ['2.0', 'center', 65],
       ['120,00 TL', 'right', 130],
     ]);
-    expect(spec.footer).toEqual({
+    expect(layout.footer).toEqual({
       texts: ['4 Kayıt', '3.3', '372,50 TL'],
       fontSize: 20,
       bold: true,

@@ -9,7 +9,7 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from './replyFields';
+} from '../../models/replyFields';
 
 /** One receipt line as the branch sends it. */
 export interface KapananDetayJson {

@@ -8,7 +8,7 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from './replyFields';
+} from '../../models/replyFields';
 
 /** One closed receipt as the branch sends it. */
 export interface KapananSatislerJson {

@@ -6,7 +6,7 @@ import {
   optionalText,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
+} from '../../models/replyFields';
 
 /** One register as the branch sends it. */
 export interface KasaDurumuJson {

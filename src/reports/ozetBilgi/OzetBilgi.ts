@@ -7,7 +7,7 @@ import {
   optionalNumber,
   optionalText,
   replyObject,
-} from '../kapananSatislar/replyFields';
+} from '../../models/replyFields';
 
 /** One summary line as the branch sends it. */
 export interface OzetBilgiElementJson {

@@ -6,7 +6,7 @@ import {
   optionalInteger,
   replyObject,
   requiredNumber,
-} from '../kapananSatislar/replyFields';
+} from '../../models/replyFields';
 
 /** One hour as the branch sends it. */
 export interface SaatlikSatisElementJson {

@@ -1,4 +1,4 @@
-import { parseDecimalText, quantitySumText, requiredDecimal } from './replyReaders';
+import { parseDecimalText, quantitySumText, requiredDecimal } from './replyFields';
 
 describe('parseDecimalText', () => {
   it.each([
