@@ -60,7 +60,7 @@ export interface TileView {
   readonly subtitle: string;
 }
 
-/** A detail request of a tapped row (Algorithm 5 of the frame). */
+/** A detail request of a tapped row. */
 export interface DetailRequest<D> {
   /** The script; `detailEndpoint` when absent. */
   readonly endpoint?: string;
@@ -187,7 +187,7 @@ export abstract class ReportState<R> {
     );
   }
 
-  /** The tile tap: a failed tile posts again; a loaded one opens the table (Algorithm 3). */
+  /** The tile tap: a failed tile posts again; a loaded one opens the table. */
   onTileTap(): void {
     if (this.hasError) {
       this.refresh();
@@ -263,7 +263,7 @@ export abstract class ReportState<R> {
     return branchScriptUrl(this.props.baseUrl, script);
   }
 
-  /** Posts the list form through the menu's client (Algorithm 2). */
+  /** Posts the list form through the menu's client. */
   getReport(): Promise<HttpReply> {
     return this.props.client.postForm(this.scriptUrl(this.reportEndpoint), this.listForm());
   }
@@ -384,7 +384,7 @@ export abstract class ReportState<R> {
   // ---- detail request and date reload ----
 
   /**
-   * A row tap's detail request (Algorithm 5): one-off post, optional spinner, parse, detail
+   * A row tap's detail request: one-off post, optional spinner, parse, detail
    * rows set quietly, detail screen pushed. A second tap while one runs is ignored; a reply
    * that comes after the table was left, or that does not read, opens nothing.
    */
@@ -410,7 +410,7 @@ export abstract class ReportState<R> {
   }
 
   /**
-   * The date-apply reload (Algorithm 6): spinner on, the list request again, records replaced
+   * The date-apply reload: spinner on, the list request again, records replaced
    * on a reply of status 200 that reads, rows and totals made again, spinner off.
    */
   async onDateApply(): Promise<void> {
