@@ -79,6 +79,32 @@ describe('SubeListesiScene', () => {
     expect(screen.getAllByTitle('Erişildi')).toHaveLength(1);
   });
 
+  it('posts again when the width changes, not when only the height does', async () => {
+    const fake = installFakePlatform({ handler: () => turnover(10) });
+    show(branches());
+    await waitFor(() => {
+      expect(posts(fake.requests)).toHaveLength(2);
+    });
+    const resize = (width: number, height: number): void => {
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    };
+    const { innerWidth, innerHeight } = window;
+    try {
+      resize(innerWidth, innerHeight - 120);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(posts(fake.requests)).toHaveLength(2);
+      resize(innerHeight, innerWidth);
+      await waitFor(() => {
+        expect(posts(fake.requests)).toHaveLength(4);
+      });
+    } finally {
+      resize(innerWidth, innerHeight);
+    }
+  });
+
   it('keeps "Yükleniyor..." while every request fails, and counts a null turnover as 0', async () => {
     const fake = installFakePlatform({ handler: () => 'fail' });
     const list = branches();

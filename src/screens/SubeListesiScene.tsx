@@ -341,11 +341,12 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
   }, []);
 
   useEffect(() => {
-    let size = `${String(window.innerWidth)}x${String(window.innerHeight)}`;
+    // Only a change of width is a change of the screen's size: the height alone changes with the
+    // browser's bars while scrolling and with the on-screen keyboard.
+    let width = window.innerWidth;
     const onResize = (): void => {
-      const next = `${String(window.innerWidth)}x${String(window.innerHeight)}`;
-      if (next === size) return;
-      size = next;
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
       redraw();
     };
     window.addEventListener('resize', onResize);
