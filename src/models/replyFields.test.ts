@@ -1,4 +1,9 @@
-import { parseDecimalText, quantitySumText, requiredDecimal } from './replyFields';
+import {
+  optionalTextForm,
+  parseDecimalText,
+  quantitySumText,
+  requiredDecimal,
+} from './replyFields';
 
 describe('parseDecimalText', () => {
   it.each([
@@ -54,5 +59,21 @@ describe('quantitySumText', () => {
     [1.23456789, '1.234568'],
   ])('writes %d as %s', (sum, text) => {
     expect(quantitySumText(sum)).toBe(text);
+  });
+});
+
+describe('optionalTextForm', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['B12', 'B12'],
+    ['', ''],
+    [5, '5'],
+    [2.5, '2.5'],
+    [false, 'false'],
+    [[1, 'a'], '[1,"a"]'],
+    [{ n: 1 }, '{"n":1}'],
+  ])('reads %j as %j', (value, text) => {
+    expect(optionalTextForm({ masa: value }, 'masa')).toBe(text);
   });
 });

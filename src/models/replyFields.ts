@@ -34,6 +34,18 @@ export function optionalText(json: ReplyObject, key: string): string | undefined
   return value;
 }
 
+/**
+ * Any value in its text form: a text unchanged, a number or truth value as written, a list or
+ * object as JSON; missing or null give undefined. For keys whose kind the branches do not agree on.
+ */
+export function optionalTextForm(json: ReplyObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
 /** An integer that may be missing or null (both give undefined). */
 export function optionalInteger(json: ReplyObject, key: string): number | undefined {
   const value = json[key];

@@ -1,7 +1,7 @@
 /** The field checks of the sign-in and request forms: a message, or null when the text is valid. */
 
 // Only the beginning must have this shape; anything may follow it. No trimming on purpose.
-const EMAIL_START = /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const EMAIL_START = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** Checks an e-mail field. */
 export const EmailValidator = {

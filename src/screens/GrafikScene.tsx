@@ -141,18 +141,36 @@ export function GrafikTab(props: { view: CiroView }): ReactNode {
     );
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pt: `${2.5 * SizeConfig.blockHeight}px` }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        pt: `${2.5 * SizeConfig.blockHeight}px`,
+        // Clear of the system's bars and cut-outs.
+        pb: 'env(safe-area-inset-bottom)',
+        px: 'env(safe-area-inset-left)',
+      }}
+    >
       <Typography
-        variant="body2"
+        variant="bodySmall"
         component="h2"
-        sx={{ fontSize: 15 * SizeConfig.screenWidth, textAlign: 'center', color: '#0A0908' }}
+        sx={{
+          display: 'block',
+          m: 0,
+          fontSize: 15 * SizeConfig.screenWidth,
+          fontWeight: 400,
+          textAlign: 'center',
+          color: '#0A0908',
+        }}
       >
         Ciro Dağılımı
       </Typography>
       <Box
         sx={{
           width: '100%',
-          height: 40 * SizeConfig.blockHeight,
+          // 0.4 of the screen's height now (landscape too), not of the sign-in screen's units;
+          // the large viewport unit stays put while the browser's bars show and hide.
+          height: '40lvh',
           p: '16px',
           boxSizing: 'border-box',
         }}

@@ -21,12 +21,13 @@ function subscribeWidth(onChange: () => void): () => void {
 
 const windowWidth = (): number => window.innerWidth;
 
-/** Shows the PDF at `path`: its pages one under the other, each as wide as the screen. */
+/** Shows the PDF at `path`: its pages one under the other, each fitted to the view. */
 export function Pdfscene(props: { path: string }): ReactNode {
   const { path } = props;
   const entry = useEntryId();
   const pages = useRef<HTMLDivElement>(null);
-  // Only a change of width refits the pages; the height of the window does not matter here.
+  // Only a change of width (a turn of the device) refits the pages; the browser's bars showing
+  // and hiding change the height alone and would redraw every page while scrolling.
   const width = useSyncExternalStore(subscribeWidth, windowWidth);
 
   useEffect(() => {
@@ -39,7 +40,13 @@ export function Pdfscene(props: { path: string }): ReactNode {
         const viewer = await import('./pdfViewer');
         if (control.cancelled) return;
         container.replaceChildren();
-        await viewer.drawPdfPages(bytes, container, container.clientWidth || width, control);
+        await viewer.drawPdfPages(
+          bytes,
+          container,
+          container.clientWidth || width,
+          container.clientHeight,
+          control,
+        );
       } catch (error) {
         log.debug(error);
       }

@@ -10,7 +10,7 @@ import { useSelectedDate } from '../providers/SelectedDate';
 import { type FakePlatform, type FakeRequest, installFakePlatform } from '../test/fakePlatform';
 import { theme } from '../theme';
 import type * as registryModule from '../reports/frame/registry';
-import { RaporlarScene, hasAccess } from './RaporlarScene';
+import { RaporlarScene, fittedFontSize, hasAccess } from './RaporlarScene';
 
 vi.mock('../reports/frame/registry', async (importOriginal) => {
   const original = await importOriginal<typeof registryModule>();
@@ -215,6 +215,23 @@ describe('RaporlarScene', () => {
     const today = formatTheDate(new Date());
     expect(screen.getByTestId('menu-range')).toHaveTextContent(`${today} - ${today}`);
     expect(screen.getByTestId('menu-times')).toHaveTextContent('08:00 23:59:59');
+    // The three title lines and the tile titles are in the small body style.
+    for (const line of [
+      screen.getByRole('heading', { name: 'Şube 1' }),
+      screen.getByTestId('menu-range'),
+      screen.getByTestId('menu-times'),
+      screen.getAllByText('Fixture Rapor')[0],
+    ]) {
+      expect(line).toHaveClass('MuiTypography-bodySmall');
+    }
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['a line that fits keeps its size', 13, 120, 150, 13],
+    ['a line twice too wide takes half the size', 13, 300, 150, 6.5],
+    ['a line not laid out keeps its size', 13, 300, 0, 13],
+  ])('title line: %s', (_name, size, scrollWidth, clientWidth, fitted) => {
+    expect(fittedFontSize(size, scrollWidth, clientWidth)).toBeCloseTo(fitted, 6);
   });
 
   it('without permitted titles the grid is empty and the chart still works', async () => {

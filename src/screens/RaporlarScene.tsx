@@ -1,5 +1,13 @@
 /** The reports menu of one branch: the report tiles and the turnover chart. */
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DateRange from '@mui/icons-material/DateRange';
 import FilterList from '@mui/icons-material/FilterList';
@@ -147,6 +155,55 @@ function useMenuClient(): HttpClient {
   return client;
 }
 
+/** The app bar's title lines: white on the primary colour, one line each. */
+const titleLine = {
+  display: 'block',
+  color: '#ffffff',
+  fontWeight: 400,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as const;
+
+/** A title line that shrinks its text to fit the width left beside the actions. */
+function FitLine(props: {
+  testId: string;
+  text: string;
+  fontSize: number;
+  /** The window width, so a turn of the device fits the line again. */
+  width: number;
+}): ReactNode {
+  const { text, fontSize, width } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (line === null) return;
+    // Measured at the full size, drawn at the fitted one.
+    line.style.fontSize = `${String(fontSize)}px`;
+    const { scrollWidth, clientWidth } = line;
+    line.style.fontSize = '';
+    setSize(fittedFontSize(fontSize, scrollWidth, clientWidth));
+  }, [text, fontSize, width]);
+  return (
+    <Typography
+      ref={ref}
+      variant="bodySmall"
+      component="div"
+      data-testid={props.testId}
+      sx={{ ...titleLine, fontSize: size }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** The font size at which a line of `scrollWidth` at `fontSize` fits `clientWidth`. */
+export function fittedFontSize(fontSize: number, scrollWidth: number, clientWidth: number): number {
+  if (clientWidth <= 0 || scrollWidth <= clientWidth) return fontSize;
+  return (fontSize * clientWidth) / scrollWidth;
+}
+
 function branchText(sube: SubeModel): string {
   return `${sube.marka ?? ''}-${sube.name ?? ''}`;
 }
@@ -262,23 +319,24 @@ export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0, color: '#ffffff' }}>
             <Typography
+              variant="bodySmall"
               component="h1"
-              sx={{ fontSize: 2.1875 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+              sx={{ ...titleLine, fontSize: 2.1875 * bh, m: 0 }}
             >
               {selectedSube.name ?? ''}
             </Typography>
-            <Typography
-              data-testid="menu-range"
-              sx={{ fontSize: 1.5625 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
-            >
-              {`${formatTheDate(startDate)} - ${formatTheDate(endDate)}`}
-            </Typography>
-            <Typography
-              data-testid="menu-times"
-              sx={{ fontSize: 1.5625 * bh, lineHeight: 1.2, whiteSpace: 'nowrap' }}
-            >
-              {`${startTime} ${endTime}`}
-            </Typography>
+            <FitLine
+              testId="menu-range"
+              text={`${formatTheDate(startDate)} - ${formatTheDate(endDate)}`}
+              fontSize={1.5625 * bh}
+              width={width}
+            />
+            <FitLine
+              testId="menu-times"
+              text={`${startTime} ${endTime}`}
+              fontSize={1.5625 * bh}
+              width={width}
+            />
           </Box>
           <BranchSwitcher
             subeList={props.subeList}

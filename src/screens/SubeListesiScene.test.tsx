@@ -13,7 +13,7 @@ import {
   installFakePlatform,
 } from '../test/fakePlatform';
 import { theme } from '../theme';
-import { SubeListesiScene } from './SubeListesiScene';
+import { getLeadingIcon, SubeListesiScene } from './SubeListesiScene';
 
 const turnover = (ciro: unknown) => ({
   status: 200,
@@ -50,6 +50,19 @@ const posts = (requests: FakeRequest[]) =>
 beforeEach(() => {
   useNotificationProvider.setState({ noteList: [] });
   useSelectedDate.getState().reset();
+});
+
+describe('getLeadingIcon', () => {
+  it.each([
+    [true, 'Erişildi', 'CheckCircleOutlinedIcon'],
+    [false, 'Erişilemedi', 'RemoveCircleOutlineOutlinedIcon'],
+  ])('draws a reachable=%s branch as an outlined ring icon', (reachable, title, icon) => {
+    const branch = new SubeModel();
+    branch.isReachable = reachable;
+    render(<>{getLeadingIcon(branch)}</>);
+    // Both icons are rings, not filled discs.
+    expect(screen.getByTitle(title).closest('svg')).toHaveAttribute('data-testid', icon);
+  });
 });
 
 describe('SubeListesiScene', () => {

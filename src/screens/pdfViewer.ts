@@ -11,13 +11,29 @@ export interface DrawingControl {
 }
 
 /**
- * Draws every page of `bytes` into `container`, one under the other, each fitted to `width`.
- * Errors go to the debug log: the document's as they are, a page's as its number, ": " and it.
+ * The scale that fits a page of `pageWidth` x `pageHeight` into the view in both width and
+ * height; a view without a height (not laid out) fits the width alone.
+ */
+export function pageScale(
+  pageWidth: number,
+  pageHeight: number,
+  viewWidth: number,
+  viewHeight: number,
+): number {
+  const byWidth = viewWidth / pageWidth;
+  return viewHeight > 0 ? Math.min(byWidth, viewHeight / pageHeight) : byWidth;
+}
+
+/**
+ * Draws every page of `bytes` into `container`, one under the other, each fitted to a view of
+ * `width` x `height`. Errors go to the debug log: the document's as they are, a page's as its
+ * number, ": " and it.
  */
 export async function drawPdfPages(
   bytes: Uint8Array,
   container: HTMLElement,
   width: number,
+  height: number,
   control: DrawingControl,
 ): Promise<number> {
   // pdf.js detaches the buffer it is given; the caller may still need the bytes.
@@ -31,12 +47,14 @@ export async function drawPdfPages(
       try {
         const page = await doc.getPage(number);
         const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const scale = pageScale(base.width, base.height, width, height);
+        const viewport = page.getViewport({ scale: scale * ratio });
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        canvas.style.width = '100%';
+        canvas.style.width = `${String(base.width * scale)}px`;
         canvas.style.display = 'block';
+        canvas.style.margin = '0 auto';
         canvas.dataset.page = String(number);
         canvas.setAttribute('aria-label', `Sayfa ${number}`);
         canvas.setAttribute('role', 'img');
@@ -52,6 +70,7 @@ export async function drawPdfPages(
     log.debug(error);
     return 0;
   } finally {
-    if (stopped()) void task.destroy();
+    // The canvases keep their pixels; the document itself is no longer needed.
+    void task.destroy();
   }
 }

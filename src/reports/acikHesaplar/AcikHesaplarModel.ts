@@ -4,6 +4,7 @@ import {
   type ReplyObject,
   objectList,
   optionalText,
+  optionalTextForm,
   replyObject,
   requiredNumber,
 } from '../../models/replyFields';
@@ -21,14 +22,6 @@ export interface AcikHesaplarJson {
   acik_hesaplar_toplu: AcikHesaplarTopluJson[];
 }
 
-/** The text form of any value: a text unchanged, null or missing as "null", else its JSON text. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** One customer account with its open amount. */
 export class AcikHesaplarToplu {
   constructor(
@@ -42,7 +35,8 @@ export class AcikHesaplarToplu {
   /** Reads one account; throws when "cari" is not text or "tutar" not a number. */
   static fromJson(json: ReplyObject): AcikHesaplarToplu {
     return new AcikHesaplarToplu(
-      textForm(json.tah_kodu),
+      // A missing code is sent to the detail request as the text "null".
+      optionalTextForm(json, 'tah_kodu') ?? 'null',
       optionalText(json, 'cari'),
       requiredNumber(json, 'tutar'),
     );

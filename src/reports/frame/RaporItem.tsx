@@ -47,7 +47,7 @@ export function RaporItem(props: RaporItemProps): ReactNode {
         }}
       >
         <Typography
-          variant="body2"
+          variant="bodySmall"
           component="span"
           sx={{
             fontSize: 12 * SizeConfig.screenWidth,

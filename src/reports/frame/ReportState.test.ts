@@ -287,6 +287,13 @@ describe('tile tap and the shown branch and range', () => {
     expect(pushed).toHaveLength(1);
   });
 
+  it('a quick double tap opens the table once', async () => {
+    const state = await loaded();
+    state.onTileTap();
+    state.onTileTap();
+    expect(pushed).toHaveLength(1);
+  });
+
   it('a report without a date action hands a fixed totals bar of the records held', async () => {
     const state = await loaded();
     state.onTileTap();

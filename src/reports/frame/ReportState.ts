@@ -196,6 +196,8 @@ export abstract class ReportState<R> {
     // Only records read for the branch and range now shown: right after a change of either,
     // the new request runs and the old records belong to another table.
     if (this.records === undefined || this.recordsKey !== this.requestKey()) return;
+    // A second tap of a quick double tap lands before the table covers the tile.
+    if (this.openScreens.length > 0) return;
     this.openTable();
   }
 

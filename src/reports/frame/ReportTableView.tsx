@@ -39,9 +39,12 @@ export function ReportScreenBar(props: { title: string; children?: ReactNode }):
           <ArrowBack />
         </IconButton>
         <Typography
+          variant="bodySmall"
           component="h1"
           sx={{
             flex: 1,
+            m: 0,
+            fontWeight: 400,
             minWidth: 0,
             fontSize: 18 * SizeConfig.screenWidth,
             color: '#F5F5F5',

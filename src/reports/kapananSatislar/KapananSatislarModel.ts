@@ -6,6 +6,7 @@ import {
   objectList,
   optionalInteger,
   optionalText,
+  optionalTextForm,
   replyObject,
   requiredNumber,
 } from '../../models/replyFields';
@@ -25,14 +26,6 @@ export interface KapananSatislerJson {
 /** The closed-sales list reply as the branch sends it. */
 export interface KapananSatislarModelJson {
   kapanan_satisler: KapananSatislerJson[];
-}
-
-/** Any JSON value as text; null and missing give "". */
-function anyText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** One closed receipt. */
@@ -61,7 +54,7 @@ export class KapananSatisler {
       optionalInteger(json, 'tah_kodu'),
       optionalText(json, 'kasiyer'),
       optionalText(json, 'tarih'),
-      anyText(json.masa),
+      optionalTextForm(json, 'masa') ?? '',
       cari ?? '',
       requiredNumber(json, 'tutar'),
     );

@@ -26,6 +26,23 @@ export const kasaDurumuSample: SampleReply = {
   row: { kasa_adi: 'Kredi Kartı', tutar: 8450.75 },
 };
 
+/** One line of the table and the PDF: a register, or the closing cash line. */
+interface RegisterLine {
+  readonly name: string;
+  readonly amount: number;
+  readonly cash: boolean;
+}
+
+/** Every register but "Nakit" in the current order, then the cash line if there is a "Nakit". */
+function registerLines(model: KasaDurumuModel): RegisterLine[] {
+  const lines = model.kasadurumu
+    .filter((k) => !k.isNakit)
+    .map((k) => ({ name: k.kasaAdi ?? '', amount: k.tutar, cash: false }));
+  const nakit = model.nakit();
+  if (nakit !== undefined) lines.push({ name: NAKIT_ROW, amount: nakit.tutar, cash: true });
+  return lines;
+}
+
 /** The cash status report's state: the registers of "08_kasa_durumu.php". */
 export class KasaDurumuWidgetState extends ReportState<KasaDurumuModel> {
   readonly title = 'Kasa Durumu';
@@ -65,12 +82,9 @@ export class KasaDurumuWidgetState extends ReportState<KasaDurumuModel> {
         dataCell(formatCurrency(amount), 'right', half, 12, [0, 0], style),
       ],
     });
-    const rows = model.kasadurumu
-      .filter((k) => !k.isNakit)
-      .map((k) => row(k.kasaAdi ?? '', k.tutar, PLAIN_STYLE));
-    const nakit = model.nakit();
-    if (nakit !== undefined) rows.push(row(NAKIT_ROW, nakit.tutar, NAKIT_STYLE));
-    return rows;
+    return registerLines(model).map((l) =>
+      row(l.name, l.amount, l.cash ? NAKIT_STYLE : PLAIN_STYLE),
+    );
   }
 
   buildHeaders(): DataHeader[] {
@@ -99,10 +113,7 @@ export class KasaDurumuWidgetState extends ReportState<KasaDurumuModel> {
       fontSize: 20,
       bold: false,
     });
-    const registers = model?.kasadurumu ?? [];
-    const rows = registers.filter((k) => !k.isNakit).map((k) => line(k.kasaAdi ?? '', k.tutar));
-    const nakit = model?.nakit();
-    if (nakit !== undefined) rows.push(line(NAKIT_ROW, nakit.tutar));
+    const rows = model === undefined ? [] : registerLines(model).map((l) => line(l.name, l.amount));
     return this.createReportPdf('KasaDurumu.pdf', {
       head: { kind: 'title', title: 'Kasa Durumu' },
       header: { texts: ['Kasa Adı', 'Tutar'], fontSize: 25, bold: true },
