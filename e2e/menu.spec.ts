@@ -3,25 +3,11 @@
  * (a date button, the sheet's "Oluştur", the branch switcher, refresh) posts the chart and each
  * tile exactly once; the chart tab draws and zooms; the title follows the range.
  */
-import { type Page } from '@playwright/test';
-import { type DemoRequest, demo, expect, signIn, test } from './fixtures';
-
-/** "dd.MM.y" of a date `daysBack` days before today. */
-function dmy(daysBack = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() - daysBack);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
-}
+import { type DemoRequest, demo, expect, test } from './fixtures';
+import { dmy, openMenu, rows as tableRows } from './reports';
 
 const CHART = '01_ciro.php';
 const TILE = '30_acik_masalar_alt_gruplu.php';
-
-async function openMenu(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' }).click();
-  await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
-}
 
 /** Waits until no more requests of `script` arrive, then gives those received so far. */
 async function settled(script: string): Promise<DemoRequest[]> {
@@ -184,7 +170,7 @@ test.describe('reports menu', () => {
     await expect(tile).not.toContainText('Yükleniyor...');
     await tile.click();
     await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
-    const rows = page.getByTestId('table-rows').filter({ visible: true });
+    const rows = tableRows(page);
     await expect(rows.locator('[data-row]').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('table.png') });
 

@@ -3,23 +3,34 @@
  * accounts (today and overall). Each tile's figure, the table and its header sorts, a row's
  * detail, both PDF exports, failing scripts and the date buttons' re-posts.
  */
-import { type Locator, type Page, type TestInfo } from '@playwright/test';
 import { formatCurrency } from '../src/helpers/formatting';
+import { demo, expect, readExportedPdf, test } from './fixtures';
 import {
-  type DemoRequest,
-  demo,
-  demoUrls,
-  expect,
-  pdfText,
-  pdfToPng,
-  readExportedPdf,
-  signIn,
-  test,
-} from './fixtures';
+  DATABASE,
+  type Fields,
+  HAS_MONEY,
+  MONEY,
+  amount,
+  branchReply,
+  dmy,
+  drawnRows,
+  expectRequest,
+  exportPdf,
+  header,
+  listForm,
+  noTimesForm,
+  openMenu,
+  reportTile,
+  rowTexts,
+  rows,
+  sortedAsc,
+  sortedDesc,
+  tapRow,
+  tileFigure,
+  totals,
+  waitForTable,
+} from './reports';
 
-const DATABASE = 'LEZZET_KADIKOY';
-const MONEY = /^-?[\d.]+,\d\d TL$/;
-const HAS_MONEY = /-?[\d.]+,\d\d TL/;
 const OPEN_SCRIPTS = [
   '30_acik_masalar_alt_gruplu.php',
   '22_acik_paket.php',
@@ -27,128 +38,10 @@ const OPEN_SCRIPTS = [
   '15_acik_hesaplar_toplu.php',
 ];
 
-/** "dd.MM.y" of a date `daysBack` days before today. */
-function dmy(daysBack = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() - daysBack);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
-}
-
-type Fields = [string, string][];
-
 const today = dmy();
-const frameForm: Fields = [
-  ['startDate', today],
-  ['endDate', today],
-  ['startTime', '00:00:00'],
-  ['endTime', '23:59:59'],
-  ['database', DATABASE],
-];
-const noTimesForm: Fields = [
-  ['startDate', today],
-  ['endDate', today],
-  ['database', DATABASE],
-];
-
-/** What the demo branch answers to a form, read straight from the backend. */
-async function branchReply<T>(script: string, fields: Fields): Promise<T> {
-  const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await reply.json()) as T;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' }).click();
-  await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
-}
-
-function reportTile(page: Page, title: string): Locator {
-  return page
-    .getByRole('tabpanel', { name: 'Raporlar' })
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
-}
-
-/** The tile's figure once its request has ended. */
-async function tileFigure(page: Page, title: string): Promise<string> {
-  const tile = reportTile(page, title);
-  await expect(tile).not.toContainText('Yükleniyor...');
-  return (await tile.innerText()).replace(title, '').trim();
-}
-
-// Screens under the top one stay in the page, hidden: every look-up keeps to visible parts.
-const rows = (page: Page) => page.getByTestId('table-rows').filter({ visible: true });
-
-async function rowTexts(page: Page, index: number): Promise<string[]> {
-  const cells = rows(page).locator(`[data-index="${String(index)}"] [data-cell]`);
-  return (await cells.allInnerTexts()).map((t) => t.trim());
-}
-
-async function drawnRows(page: Page): Promise<string[][]> {
-  const count = await rows(page).locator('[data-index]').count();
-  const all: string[][] = [];
-  for (let i = 0; i < count; i++) all.push(await rowTexts(page, i));
-  return all;
-}
-
-const totals = (page: Page) => page.locator('[data-totals]:visible span');
-
-function header(page: Page, text: string): Locator {
-  return page.locator('[data-header]:visible').filter({ hasText: new RegExp(`^${text}$`) });
-}
-
-async function waitForTable(page: Page): Promise<void> {
-  await expect(page.getByTestId('table-spinner')).toHaveCount(0);
-  await expect(rows(page)).toBeVisible();
-}
-
-async function tapRow(page: Page, index: number): Promise<void> {
-  await rows(page)
-    .locator(`[data-index="${String(index)}"] [data-row]`)
-    .click();
-}
-
-/** Waits until the backend received a request for `script` with exactly these fields. */
-async function expectRequest(script: string, fields: Fields): Promise<DemoRequest> {
-  let found: DemoRequest | undefined;
-  await expect
-    .poll(async () => {
-      const received = await demo.requests(script);
-      found = received.find((r) => JSON.stringify(r.form) === JSON.stringify(fields));
-      return found === undefined ? received.map((r) => r.form) : 'found';
-    })
-    .toBe('found');
-  return found as DemoRequest;
-}
-
-/** Exports the screen's PDF, checks the viewer shows it, renders page 1 and returns the text. */
-async function exportPdf(page: Page, fileName: string, testInfo: TestInfo): Promise<string> {
-  await page.getByRole('button', { name: 'PDF', exact: true }).click();
-  await expect(page.getByTestId('pdf-pages')).toBeVisible();
-  const bytes = await readExportedPdf(page, fileName);
-  pdfToPng(bytes, testInfo.outputPath(fileName.replace('.pdf', '.png')));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: testInfo.outputPath(`${fileName}-viewer.png`) });
-  const text = pdfText(bytes);
-  await page.getByRole('button', { name: 'Geri' }).first().click();
-  await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
-  return text;
-}
 
 /** Minutes of a duration text such as "47 DK". */
 const minutes = (text: string | undefined) => Number((text ?? '').replace(' DK', ''));
-/** The number of a currency text such as "1.234,50 TL". */
-const amount = (text: string | undefined) =>
-  Number((text ?? '').replace(' TL', '').replace(/\./g, '').replace(',', '.'));
-
-const sortedDesc = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1]! >= v);
-const sortedAsc = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1]! <= v);
-
 interface MasalarReply {
   acik_masalar: { masa_no: string; t1: string; tutar: number }[];
 }
@@ -176,8 +69,8 @@ test.describe('open-check reports', () => {
   }, testInfo) => {
     await openMenu(page);
     const figure = await tileFigure(page, 'Açık Masalar');
-    await expectRequest('30_acik_masalar_alt_gruplu.php', frameForm);
-    const reply = await branchReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', frameForm);
+    await expectRequest('30_acik_masalar_alt_gruplu.php', listForm());
+    const reply = await branchReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', listForm());
     const tables = reply.acik_masalar;
     expect(figure).toBe(formatCurrency(tables.reduce((t, m) => t + m.tutar, 0)));
 
@@ -257,8 +150,8 @@ test.describe('open-check reports', () => {
   }, testInfo) => {
     await openMenu(page);
     const figure = await tileFigure(page, 'Açık Paketler');
-    await expectRequest('22_acik_paket.php', noTimesForm);
-    const reply = await branchReply<PaketReply>('22_acik_paket.php', noTimesForm);
+    await expectRequest('22_acik_paket.php', noTimesForm());
+    const reply = await branchReply<PaketReply>('22_acik_paket.php', noTimesForm());
     const orders = reply.acik_paket;
     expect(figure).toBe(formatCurrency(orders.reduce((t, o) => t + o.toplam, 0)));
 
@@ -296,7 +189,7 @@ test.describe('open-check reports', () => {
     ];
     await expectRequest('23_acik_paket_detay.php', form);
     // The tap also refreshes the tile.
-    await expectRequest('22_acik_paket.php', noTimesForm);
+    await expectRequest('22_acik_paket.php', noTimesForm());
     const detail = await branchReply<PaketDetayReply>('23_acik_paket_detay.php', form);
     const all = detail.acik_paket_detay;
     const own = all.filter((l) => l.tah_kodu === tapped?.tah_kodu);
@@ -324,8 +217,11 @@ test.describe('open-check reports', () => {
     await openMenu(page);
     const title = 'Açık Hesaplar Bugün';
     const figure = await tileFigure(page, title);
-    await expectRequest('14_acik_hesap_bilgisi_gunluk.php', noTimesForm);
-    const reply = await branchReply<HesaplarReply>('14_acik_hesap_bilgisi_gunluk.php', noTimesForm);
+    await expectRequest('14_acik_hesap_bilgisi_gunluk.php', noTimesForm());
+    const reply = await branchReply<HesaplarReply>(
+      '14_acik_hesap_bilgisi_gunluk.php',
+      noTimesForm(),
+    );
     const accounts = reply.acik_hesaplar_toplu;
     const positive = accounts.filter((a) => a.tutar > 0);
     expect(positive.length).toBeLessThan(accounts.length);
@@ -390,8 +286,8 @@ test.describe('open-check reports', () => {
     await openMenu(page);
     const title = 'Açık Hesaplar Genel';
     const figure = await tileFigure(page, title);
-    await expectRequest('15_acik_hesaplar_toplu.php', noTimesForm);
-    const accounts = (await branchReply<HesaplarReply>('15_acik_hesaplar_toplu.php', noTimesForm))
+    await expectRequest('15_acik_hesaplar_toplu.php', noTimesForm());
+    const accounts = (await branchReply<HesaplarReply>('15_acik_hesaplar_toplu.php', noTimesForm()))
       .acik_hesaplar_toplu;
     expect(figure).toBe(formatCurrency(accounts.reduce((t, a) => t + a.tutar, 0)));
     const positive = accounts.filter((a) => a.tutar > 0);
@@ -434,7 +330,7 @@ test.describe('open-check reports', () => {
     await demo.rows('30_acik_masalar_alt_gruplu.php', 320);
     await demo.clearRequests();
     await page.getByRole('button', { name: 'Yenile', exact: true }).click();
-    await expectRequest('30_acik_masalar_alt_gruplu.php', frameForm);
+    await expectRequest('30_acik_masalar_alt_gruplu.php', listForm());
     await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
     await reportTile(page, 'Açık Masalar').click();
     await expect(totals(page).first()).toHaveText('320 Kayıt');
@@ -462,7 +358,7 @@ test.describe('open-check reports', () => {
     // A tap on a failed tile posts again and opens nothing; once the script works it opens.
     await demo.clearRequests();
     await reportTile(page, 'Açık Masalar').click();
-    await expectRequest('30_acik_masalar_alt_gruplu.php', frameForm);
+    await expectRequest('30_acik_masalar_alt_gruplu.php', listForm());
     expect(await tileFigure(page, 'Açık Masalar')).toBe('Hata');
     await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toHaveCount(0);
     await demo.fail('30_acik_masalar_alt_gruplu.php', 'off');

@@ -3,182 +3,30 @@
  * against the demo backend: the tile's figure, the table, the date sheet's reloads with the new
  * form fields, header sorts, the receipt detail and the PDF exports.
  */
-import { type Locator, type Page, type TestInfo } from '@playwright/test';
 import { formatCurrency } from '../src/helpers/formatting';
+import { demo, expect, test } from './fixtures';
 import {
-  type DemoRequest,
-  demo,
-  demoUrls,
-  expect,
-  pdfText,
-  pdfToPng,
-  readExportedPdf,
-  signIn,
-  test,
-} from './fixtures';
-
-const DATABASE = 'LEZZET_KADIKOY';
-const MONEY = /^-?[\d.]+,\d\d TL$/;
-
-/** "dd.MM.y" of a date. */
-function dmy(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
-}
-
-function yesterday(): string {
-  const day = new Date();
-  day.setDate(day.getDate() - 1);
-  return dmy(day);
-}
-
-type Fields = [string, string][];
-
-/** The list form of the frame's field order. */
-function listForm(date: string, startTime: string, endTime: string): Fields {
-  return [
-    ['startDate', date],
-    ['endDate', date],
-    ['startTime', startTime],
-    ['endTime', endTime],
-    ['database', DATABASE],
-  ];
-}
-
-/** The cash status form: the database before the times. */
-function databaseFirst(date: string, startTime: string, endTime: string): Fields {
-  return [
-    ['startDate', date],
-    ['endDate', date],
-    ['database', DATABASE],
-    ['startTime', startTime],
-    ['endTime', endTime],
-  ];
-}
-
-/** What the demo branch answers to a form, read straight from the backend. */
-async function branchReply<T>(script: string, fields: Fields): Promise<T> {
-  const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await reply.json()) as T;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' }).click();
-  await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
-}
-
-function reportTile(page: Page, title: string): Locator {
-  return page
-    .getByRole('tabpanel', { name: 'Raporlar' })
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
-}
-
-/** The tile's figure once its request has ended. */
-async function tileFigure(page: Page, title: string): Promise<string> {
-  const tile = reportTile(page, title);
-  await expect(tile).not.toContainText('Yükleniyor...');
-  const text = (await tile.innerText()).replace(title, '').trim();
-  return text;
-}
-
-/** The rows area of the screen on top (screens below stay in the page, hidden). */
-const rows = (page: Page) => page.locator('[data-testid="table-rows"]:visible');
-
-async function rowTexts(page: Page, index: number): Promise<string[]> {
-  const cells = rows(page).locator(`[data-index="${String(index)}"] [data-cell]`);
-  return (await cells.allInnerTexts()).map((t) => t.trim());
-}
-
-async function drawnRows(page: Page): Promise<string[][]> {
-  const count = await rows(page).locator('[data-index]').count();
-  const all: string[][] = [];
-  for (let i = 0; i < count; i++) all.push(await rowTexts(page, i));
-  return all;
-}
-
-async function totals(page: Page): Promise<string[]> {
-  return (await page.locator('[data-totals]:visible span').allInnerTexts()).map((t) => t.trim());
-}
-
-function header(page: Page, text: string): Locator {
-  return page.locator('[data-header]:visible').filter({ hasText: new RegExp(`^${text}$`) });
-}
-
-/** Waits until the backend received a request for `script` with exactly these fields. */
-async function expectRequest(script: string, fields: Fields): Promise<DemoRequest> {
-  let found: DemoRequest | undefined;
-  await expect
-    .poll(async () => {
-      const received = await demo.requests(script);
-      found = received.find((r) => JSON.stringify(r.form) === JSON.stringify(fields));
-      return found === undefined ? received.map((r) => r.form) : 'found';
-    })
-    .toBe('found');
-  return found as DemoRequest;
-}
-
-async function waitForTable(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="table-spinner"]:visible')).toHaveCount(0);
-  await expect(rows(page)).toBeVisible();
-}
-
-/** Applies "Dün" on the table screen's date sheet. */
-async function applyYesterday(page: Page): Promise<void> {
-  await page.getByRole('banner').getByRole('button', { name: 'Tarih', exact: true }).click();
-  await page.getByRole('button', { name: 'Dün', exact: true }).click();
-  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
-  await waitForTable(page);
-}
-
-async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
-  await page.getByRole('button', { name: row }).click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Vazgeç' });
-  await expect(picker).toBeVisible();
-  // The wheel's items select themselves on a click, also those scrolled out of view.
-  await picker
-    .locator('[aria-label="hour"]')
-    .getByRole('option', { name: hour, exact: true })
-    .dispatchEvent('click');
-  await picker
-    .locator('[aria-label="minute"]')
-    .getByRole('option', { name: minute, exact: true })
-    .dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Tamam', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** Picks 12:00 to 15:30 on the date sheet (the dates stay) and applies it. */
-async function applyLunchTimes(page: Page): Promise<void> {
-  await page.getByRole('banner').getByRole('button', { name: 'Tarih', exact: true }).click();
-  await pickTime(page, 'Başlangıç Saati', '12', '00');
-  await pickTime(page, 'Bitiş Saati', '15', '30');
-  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
-  await waitForTable(page);
-}
-
-/** Exports the screen's PDF, checks the viewer opens, renders page 1 and returns the text. */
-async function exportPdf(
-  page: Page,
-  fileName: string,
-  testInfo: TestInfo,
-  picture = fileName.replace('.pdf', '.png'),
-): Promise<string> {
-  await page.getByRole('button', { name: 'PDF', exact: true }).click();
-  await expect(page.getByTestId('pdf-pages')).toBeVisible();
-  const bytes = await readExportedPdf(page, fileName);
-  pdfToPng(bytes, testInfo.outputPath(picture));
-  await page.screenshot({ path: testInfo.outputPath(picture.replace('.png', '-viewer.png')) });
-  const text = pdfText(bytes);
-  await page.getByRole('button', { name: 'Geri' }).first().click();
-  await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
-  return text;
-}
+  DATABASE,
+  MONEY,
+  applyLunchTimes,
+  applyYesterday,
+  branchReply,
+  databaseFirstForm,
+  dmy,
+  drawnRows,
+  expectRequest,
+  exportPdf,
+  header,
+  listForm,
+  openMenu,
+  reportTile,
+  rowTexts,
+  rows,
+  tileFigure,
+  totalTexts,
+  totals,
+  waitForTable,
+} from './reports';
 
 interface OzetReply {
   ozet_bilgi: { no?: string; bilgi?: string; islem?: number | null; tutar?: number | null }[];
@@ -213,7 +61,7 @@ test.describe('sales reports', () => {
       'background-color',
       'rgb(244, 67, 54)',
     );
-    await expect(page.locator('[data-totals]:visible span')).toHaveCount(0);
+    await expect(totals(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('ozet-table.png') });
 
     // No header sorts the summary.
@@ -223,7 +71,7 @@ test.describe('sales reports', () => {
 
     await demo.clearRequests();
     await applyYesterday(page);
-    const day = yesterday();
+    const day = dmy(1);
     await expectRequest('10_ozet_bilgi.php', listForm(day, '00:00:00', '23:59:59'));
     const reply = await branchReply<OzetReply>(
       '10_ozet_bilgi.php',
@@ -241,7 +89,7 @@ test.describe('sales reports', () => {
     const lunchSales = lunch.ozet_bilgi.find((l) => l.no === '06')?.tutar ?? 0;
     expect(lunchSales).toBeLessThan(sales?.tutar ?? 0);
     await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(lunchSales));
-    await expect(page.locator('[data-totals]:visible span')).toHaveCount(0);
+    await expect(totals(page)).toHaveCount(0);
 
     const text = await exportPdf(page, 'OzetBilgi.pdf', testInfo);
     expect(text).toContain('Özet Bilgi');
@@ -262,7 +110,7 @@ test.describe('sales reports', () => {
     await reportTile(page, 'Kasa Durumu').click();
     await expect(page.getByRole('heading', { name: 'Kasa Durumu' })).toBeVisible();
     await waitForTable(page);
-    expect(await totals(page)).toEqual(['4 Kayıt', figure]);
+    expect(await totalTexts(page)).toEqual(['4 Kayıt', figure]);
     const shown = await drawnRows(page);
     expect(shown.map(([name]) => name)).toEqual([
       'Kredi Kartı',
@@ -277,14 +125,14 @@ test.describe('sales reports', () => {
 
     await demo.clearRequests();
     await applyYesterday(page);
-    const day = yesterday();
-    await expectRequest('08_kasa_durumu.php', databaseFirst(day, '00:00:00', '23:59:59'));
+    const day = dmy(1);
+    await expectRequest('08_kasa_durumu.php', databaseFirstForm(day, '00:00:00', '23:59:59'));
     const reply = await branchReply<KasaReply>(
       '08_kasa_durumu.php',
-      databaseFirst(day, '00:00:00', '23:59:59'),
+      databaseFirstForm(day, '00:00:00', '23:59:59'),
     );
     const sum = reply.kasadurumu.reduce((t, k) => t + k.tutar, 0);
-    await expect(page.locator('[data-totals]:visible span').last()).toHaveText(formatCurrency(sum));
+    await expect(totals(page).last()).toHaveText(formatCurrency(sum));
 
     // "Tutar" compares the first and last registers' amounts; the cash row stays last.
     await header(page, 'Tutar').click();
@@ -300,10 +148,10 @@ test.describe('sales reports', () => {
     ]);
 
     await applyLunchTimes(page);
-    await expectRequest('08_kasa_durumu.php', databaseFirst(day, '12:00', '15:30'));
+    await expectRequest('08_kasa_durumu.php', databaseFirstForm(day, '12:00', '15:30'));
     const lunch = await branchReply<KasaReply>(
       '08_kasa_durumu.php',
-      databaseFirst(day, '12:00', '15:30'),
+      databaseFirstForm(day, '12:00', '15:30'),
     );
     const nakit = lunch.kasadurumu.find((k) => k.kasa_adi === 'Nakit')?.tutar ?? 0;
     await expect(rows(page).locator('[data-index="3"] [data-cell]').last()).toHaveText(
@@ -324,11 +172,11 @@ test.describe('sales reports', () => {
     await reportTile(page, 'Saatlik Satışlar').click();
     await expect(page.getByRole('heading', { name: 'Saatlik Satışlar' })).toBeVisible();
     await waitForTable(page);
-    expect((await totals(page))[2]).toBe(figure);
+    expect((await totalTexts(page))[2]).toBe(figure);
 
     await demo.clearRequests();
     await applyYesterday(page);
-    const day = yesterday();
+    const day = dmy(1);
     await expectRequest('26_saatlik_satis.php', listForm(day, '00:00:00', '23:59:59'));
     const reply = await branchReply<SaatlikReply>(
       '26_saatlik_satis.php',
@@ -337,7 +185,7 @@ test.describe('sales reports', () => {
     const hours = reply.saatlik_satis;
     const count = hours.reduce((n, h) => n + h.islem_adet, 0);
     const sum = hours.reduce((t, h) => t + h.tutar, 0);
-    await expect(page.locator('[data-totals]:visible span')).toHaveText([
+    await expect(totals(page)).toHaveText([
       `${String(hours.length)} Kayıt`,
       String(count),
       formatCurrency(sum),
@@ -376,18 +224,18 @@ test.describe('sales reports', () => {
     await reportTile(page, 'Kapanan Satışlar').click();
     await expect(page.getByRole('heading', { name: 'Kapanan Satışlar' })).toBeVisible();
     await waitForTable(page);
-    expect((await totals(page))[1]).toBe(figure);
+    expect((await totalTexts(page))[1]).toBe(figure);
 
     await demo.clearRequests();
     await applyYesterday(page);
-    const day = yesterday();
+    const day = dmy(1);
     await expectRequest('32_kapanan_satisler.php', listForm(day, '00:00:00', '23:59:59'));
     const reply = await branchReply<KapananReply>(
       '32_kapanan_satisler.php',
       listForm(day, '00:00:00', '23:59:59'),
     );
     const receipts = reply.kapanan_satisler;
-    await expect(page.locator('[data-totals]:visible span')).toHaveText([
+    await expect(totals(page)).toHaveText([
       `${String(receipts.length)} Kayıt`,
       formatCurrency(receipts.reduce((t, r) => t + r.tutar, 0)),
     ]);
@@ -407,9 +255,7 @@ test.describe('sales reports', () => {
       '32_kapanan_satisler.php',
       listForm(day, '12:00', '15:30'),
     );
-    await expect(page.locator('[data-totals]:visible span').first()).toHaveText(
-      `${String(lunch.kapanan_satisler.length)} Kayıt`,
-    );
+    await expect(totals(page).first()).toHaveText(`${String(lunch.kapanan_satisler.length)} Kayıt`);
 
     const listText = await exportPdf(page, 'KapananSatislar.pdf', testInfo, 'kapanan-list-pdf.png');
     expect(listText).toContain('Kapanan Satışlar');
@@ -432,9 +278,7 @@ test.describe('sales reports', () => {
     const receiptTotal = lunch.kapanan_satisler
       .filter((r) => String(r.tah_kodu) === code && r.kasiyer !== '')
       .reduce((t, r) => t + r.tutar, 0);
-    await expect(page.locator('[data-totals]:visible span').last()).toHaveText(
-      receiptTotal.toFixed(2),
-    );
+    await expect(totals(page).last()).toHaveText(receiptTotal.toFixed(2));
     await page.screenshot({ path: testInfo.outputPath('kapanan-detail.png') });
     const lines = await drawnRows(page);
     const heading = lines.findIndex(([name]) => name === 'Tahsilat Şekli');

@@ -17,19 +17,9 @@ import {
   renderPdf,
   savePdfFile,
 } from './pdf';
+import { pdfText } from '../test/pdfText';
 
 const TURKISH = 'İ ı Ş ş Ğ ğ Ç ç Ö ö Ü ü';
-
-async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
-  // pdf.js detaches the buffer it reads: hand it a copy.
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const parts: string[] = [];
-  for (let p = 1; p <= doc.numPages; p++) {
-    const content = await (await doc.getPage(p)).getTextContent();
-    for (const item of content.items) if ('str' in item) parts.push(item.str);
-  }
-  return { pages: doc.numPages, text: parts.join(' ') };
-}
 
 const box = (text: string, width: number): PdfBox => ({ text, align: 'left', width, fontSize: 20 });
 

@@ -72,14 +72,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   navigator.replaceAll(<main>menu</main>);
   useSelectedDate.getState().reset();
-  useScrollableArea.setState({
-    cells: [],
-    detailCells: [],
-    bottomWidgets: [],
-    isLoading: false,
-    toggled: false,
-    holds: 0,
-  });
+  useScrollableArea.setState(useScrollableArea.getInitialState());
   renderApp();
 });
 

@@ -1,14 +1,11 @@
 /** The report table screen. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import DateRange from '@mui/icons-material/DateRange';
-import FilterList from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import type { BottomItem, DataHeader } from '../helpers/cells';
 import { Filtered, filteredText, openDateFilterSheet } from '../helpers/dateSheet';
-import { SizeConfig } from '../helpers/SizeConfig';
+import { IconMenuButton } from '../helpers/IconMenuButton';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useScrollableArea } from '../providers/ScrollableArea';
@@ -45,44 +42,23 @@ export function useFreeOrientation(): void {
 }
 
 function FilterMenu(props: { onFilter: (value: Filtered) => void }): ReactNode {
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<Filtered>(Filtered.All);
   return (
-    <>
-      <IconButton
-        ref={anchor}
-        aria-label="Filtre"
-        onClick={() => {
-          setOpen(true);
-        }}
-      >
-        <FilterList sx={{ fontSize: 3.125 * SizeConfig.blockHeight }} />
-      </IconButton>
-      <Menu
-        anchorEl={anchor.current}
-        open={open}
-        onClose={() => {
-          setOpen(false);
-        }}
-      >
-        {FILTER_ITEMS.map((item) => (
-          <MenuItem
-            key={item.value}
-            selected={item.value === selected}
-            sx={{ minHeight: 48, fontSize: 14 }}
-            onClick={() => {
-              setOpen(false);
-              setSelected(item.value);
-              log.debug(`result ${filteredText(item.value)}`);
-              props.onFilter(item.value);
-            }}
-          >
-            {item.text}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <IconMenuButton
+      label="Filtre"
+      fontSize={14}
+      choices={FILTER_ITEMS.map((item) => ({
+        key: item.value,
+        value: item.value,
+        text: item.text,
+        selected: item.value === selected,
+      }))}
+      onChoose={(value) => {
+        setSelected(value);
+        log.debug(`result ${filteredText(value)}`);
+        props.onFilter(value);
+      }}
+    />
   );
 }
 

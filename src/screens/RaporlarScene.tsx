@@ -10,13 +10,10 @@ import {
 } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DateRange from '@mui/icons-material/DateRange';
-import FilterList from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
@@ -24,6 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useShallow } from 'zustand/react/shallow';
 import { QUICK_CHOICES, QuickButton, openDateFilterSheet } from '../helpers/dateSheet';
 import { formatTheDate } from '../helpers/formatting';
+import { IconMenuButton } from '../helpers/IconMenuButton';
 import { SizeConfig } from '../helpers/SizeConfig';
 import { quickRange } from '../models/dateRange';
 import type { SubeModel } from '../models/SubeModel';
@@ -213,42 +211,18 @@ function BranchSwitcher(props: {
   selected: SubeModel;
   onChoose: (sube: SubeModel) => void;
 }): ReactNode {
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
   const reachable = props.subeList.filter((sube) => sube.isReachable);
   return (
-    <>
-      <IconButton
-        ref={anchor}
-        aria-label="Şube"
-        onClick={() => {
-          setOpen(true);
-        }}
-      >
-        <FilterList sx={{ fontSize: 3.125 * SizeConfig.blockHeight }} />
-      </IconButton>
-      <Menu
-        anchorEl={anchor.current}
-        open={open}
-        onClose={() => {
-          setOpen(false);
-        }}
-      >
-        {reachable.map((sube, index) => (
-          <MenuItem
-            key={`${sube.id ?? ''}-${index}`}
-            selected={sube === props.selected}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setOpen(false);
-              props.onChoose(sube);
-            }}
-          >
-            {branchText(sube)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <IconMenuButton
+      label="Şube"
+      choices={reachable.map((sube, index) => ({
+        key: `${sube.id ?? ''}-${index}`,
+        value: sube,
+        text: branchText(sube),
+        selected: sube === props.selected,
+      }))}
+      onChoose={props.onChoose}
+    />
   );
 }
 

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { formatTheDate } from '../helpers/formatting';
 import { SubeModel } from '../models/SubeModel';
 import { installFakePlatform } from '../test/fakePlatform';
 import { createPdfFile } from './SubeListesiScene';
-
-async function pdfText(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
-  // pdf.js detaches the buffer it reads: hand it a copy.
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const parts: string[] = [];
-  for (let p = 1; p <= doc.numPages; p++) {
-    const content = await (await doc.getPage(p)).getTextContent();
-    for (const item of content.items) if ('str' in item) parts.push(item.str);
-  }
-  return { pages: doc.numPages, text: parts.join(' ') };
-}
+import { pdfText } from '../test/pdfText';
 
 function branches(count: number): SubeModel[] {
   return Array.from({ length: count }, (_, i) => {

@@ -1,20 +1,16 @@
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { useSelectedDate } from '../../providers/SelectedDate';
-import type { RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
-import type { RaporDetaySceneProps } from '../../screens/RaporDetayScene';
-import { type FakeAnswer, deferredReply, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer, deferredReply } from '../../test/fakePlatform';
 import type { UrunlerJson } from '../urunler/UrunModel';
 import type { AcikHesaplarTopluJson } from './AcikHesaplarModel';
 import { AcikHesaplarWidget } from './AcikHesaplarWidget';
-
-/** The frame's screen and PDF steps, spied on to read what the report hands them. */
-interface FrameSteps {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-  pushTable(scene: RaporDetaySceneProps): number;
-  pushDetail(scene: RaporDetayAltSceneProps): number;
-}
+import {
+  column,
+  detailColumn,
+  openReport,
+  resetReportStores,
+  settle,
+} from '../../test/reportHarness';
 
 const list = (accounts: AcikHesaplarTopluJson[]): FakeAnswer => ({
   status: 200,
@@ -34,36 +30,10 @@ const lines = products([
   { urun_adi: 'Ayran', miktar_turu: 'Adet', adet: 3, tutar: 135 },
 ]);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const column = (i: number) => useScrollableArea.getState().cells.map((r) => r.cells[i]?.text);
-const detailColumn = (i: number) =>
-  useScrollableArea.getState().detailCells.map((r) => r.cells[i]?.text);
+const opened = (isToday: boolean, answers: (FakeAnswer | Promise<FakeAnswer>)[]) =>
+  openReport((props) => AcikHesaplarWidget(props, isToday), answers, { branch: 3 });
 
-async function opened(isToday: boolean, answers: (FakeAnswer | Promise<FakeAnswer>)[]) {
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '3';
-  sube.ip = 'http://sube.test/3/';
-  sube.databasePath = 'CANKAYA';
-  const state = AcikHesaplarWidget(
-    { baseUrl: sube.ip, subeModel: sube, client: fake.platform.http.createClient() },
-    isToday,
-  );
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  const steps = state as unknown as FrameSteps;
-  const table = vi.spyOn(steps, 'pushTable');
-  const pushed = vi.spyOn(steps, 'pushDetail');
-  const pdf = vi.spyOn(steps, 'createReportPdf').mockResolvedValue('/data/x.pdf');
-  state.refresh();
-  await settle();
-  state.onTileTap();
-  return { fake, state, table, pushed, pdf };
-}
-
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('AcikHesaplarWidget', () => {
   it.each([

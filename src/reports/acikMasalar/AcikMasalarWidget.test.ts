@@ -1,20 +1,17 @@
 import { format } from 'date-fns';
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { useSelectedDate } from '../../providers/SelectedDate';
-import type { RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
-import type { RaporDetaySceneProps } from '../../screens/RaporDetayScene';
-import { type FakeAnswer, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer } from '../../test/fakePlatform';
 import type { AcikMasaDetayElementJson, AcikMasalarElementJson } from './AcikMasalarModel';
 import { AcikMasalarWidget } from './AcikMasalarWidget';
-
-/** The frame's screen and PDF steps, spied on to read what the report hands them. */
-interface FrameSteps {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-  pushTable(scene: RaporDetaySceneProps): number;
-  pushDetail(scene: RaporDetayAltSceneProps): number;
-}
+import {
+  column,
+  detailColumn,
+  openReport,
+  resetReportStores,
+  settle,
+  setupReport,
+} from '../../test/reportHarness';
 
 /** A local date-time text `minutes` (and 5 seconds) before now, as the branch writes it. */
 const minutesAgo = (minutes: number) =>
@@ -40,42 +37,10 @@ const items = detail([
   { urun_adi: 'Çay', kullanici: null, adet: '0.2', tutar: 5 },
 ]);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const column = (i: number) => useScrollableArea.getState().cells.map((r) => r.cells[i]?.text);
-const detailColumn = (i: number) =>
-  useScrollableArea.getState().detailCells.map((r) => r.cells[i]?.text);
+const setup = (answers: FakeAnswer[]) => setupReport(AcikMasalarWidget, answers);
+const opened = (answers: FakeAnswer[]) => openReport(AcikMasalarWidget, answers);
 
-function setup(answers: FakeAnswer[]) {
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '1';
-  sube.ip = 'http://sube.test/1/';
-  sube.databasePath = 'KADIKOY';
-  const state = AcikMasalarWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  const steps = state as unknown as FrameSteps;
-  const table = vi.spyOn(steps, 'pushTable');
-  const pushed = vi.spyOn(steps, 'pushDetail');
-  const pdf = vi.spyOn(steps, 'createReportPdf').mockResolvedValue('/data/x.pdf');
-  return { fake, state, table, pushed, pdf };
-}
-
-async function opened(answers: FakeAnswer[]) {
-  const context = setup(answers);
-  context.state.refresh();
-  await settle();
-  context.state.onTileTap();
-  return context;
-}
-
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('AcikMasalarWidget tile and table', () => {
   it('posts the frame form through the shared client and shows the total', async () => {

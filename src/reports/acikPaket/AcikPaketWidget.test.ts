@@ -1,20 +1,17 @@
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { useSelectedDate } from '../../providers/SelectedDate';
-import type { RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
-import type { RaporDetaySceneProps } from '../../screens/RaporDetayScene';
-import { type FakeAnswer, type FakeRequest, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer, type FakeRequest } from '../../test/fakePlatform';
 import type { AcikPaketDetayElementJson } from './AcikPaketDetayModel';
 import type { AcikPaketElementJson } from './AcikPaketModel';
 import { AcikPaketWidget } from './AcikPaketWidget';
-
-/** The frame's screen and PDF steps, spied on to read what the report hands them. */
-interface FrameSteps {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-  pushTable(scene: RaporDetaySceneProps): number;
-  pushDetail(scene: RaporDetayAltSceneProps): number;
-}
+import {
+  column,
+  detailColumn,
+  openReport,
+  resetReportStores,
+  settle,
+  tapRow,
+} from '../../test/reportHarness';
 
 const order = (
   tah_kodu: number | null,
@@ -66,46 +63,17 @@ const lines = detailBody([
   line(9002, 'Pide', 1, '150.00'),
 ]);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const column = (i: number) => useScrollableArea.getState().cells.map((r) => r.cells[i]?.text);
-const detailColumn = (i: number) =>
-  useScrollableArea.getState().detailCells.map((r) => r.cells[i]?.text);
-
 /** Answers list posts with `list` and detail posts with `detail` ("fail": no reply). */
-async function opened(list: string, detail: string = lines) {
+function opened(list: string, detail: string = lines) {
   const answer = (body: string): FakeAnswer => (body === 'fail' ? 'fail' : { status: 200, body });
-  const fake = installFakePlatform({
-    handler: (request: FakeRequest) =>
-      answer(request.url.endsWith('22_acik_paket.php') ? list : detail),
-  });
-  const sube = new SubeModel();
-  sube.id = '2';
-  sube.ip = 'http://sube.test/2/';
-  sube.databasePath = 'BESIKTAS';
-  const state = AcikPaketWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  const steps = state as unknown as FrameSteps;
-  const table = vi.spyOn(steps, 'pushTable');
-  const pushed = vi.spyOn(steps, 'pushDetail');
-  const pdf = vi.spyOn(steps, 'createReportPdf').mockResolvedValue('/data/x.pdf');
-  state.refresh();
-  await settle();
-  state.onTileTap();
-  const tapRow = async (i: number) => {
-    useScrollableArea.getState().cells[i]?.onTap?.();
-    await settle();
-  };
-  return { fake, state, table, pushed, pdf, tapRow };
+  return openReport(
+    AcikPaketWidget,
+    (request: FakeRequest) => answer(request.url.endsWith('22_acik_paket.php') ? list : detail),
+    { branch: 2 },
+  );
 }
 
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('AcikPaketWidget list', () => {
   it('posts dates and database only and opens the orders with the fixed totals bar', async () => {
@@ -185,7 +153,7 @@ describe('AcikPaketWidget list', () => {
 
 describe('AcikPaketWidget order detail', () => {
   it('asks for the tapped order, refreshes the tile and sums only that order on screen', async () => {
-    const { fake, state, pushed, tapRow } = await opened(listBody(orders));
+    const { fake, state, pushed } = await opened(listBody(orders));
     await tapRow(0);
     expect(state.selectedCustomer).toBe('Gül Aydın');
     expect(fake.requests.map((r) => [r.url.split('/').pop(), r.viaClient])).toEqual([
@@ -206,7 +174,7 @@ describe('AcikPaketWidget order detail', () => {
   });
 
   it('prints every line of the reply under the customer', async () => {
-    const { state, tapRow, pdf } = await opened(listBody(orders));
+    const { state, pdf } = await opened(listBody(orders));
     state.buildHeaders()[0]?.onTap?.();
     // Sorted by name: "Kemal Erdem", "Gül Aydın", "".
     await tapRow(1);
@@ -233,7 +201,7 @@ describe('AcikPaketWidget order detail', () => {
   });
 
   it('sends "null" for an order without a code and sums the lines without one', async () => {
-    const { fake, state, pushed, pdf, tapRow } = await opened(
+    const { fake, state, pushed, pdf } = await opened(
       listBody(orders),
       detailBody([line(null, 'Su', 3, '10.00'), line(9001, 'Ayran', 1, '17.50')]),
     );
@@ -253,7 +221,7 @@ describe('AcikPaketWidget order detail', () => {
     ['"Toplam" sorts ascending', 2, ['A', 'C', 'B']],
     ['"Miktar" sorts descending', 1, ['B', 'A', 'C']],
   ])('with equal first and last keys, %s', async (_case, index, names) => {
-    const { pushed, tapRow } = await opened(
+    const { pushed } = await opened(
       listBody(orders),
       detailBody([line(9001, 'A', 1, '5'), line(9001, 'B', 3, '9'), line(9001, 'C', 1, '5')]),
     );
@@ -269,7 +237,7 @@ describe('AcikPaketWidget order detail', () => {
     ['a quantity with a decimal comma', detailBody([line(9001, 'A', '1,5', '5')])],
     ['no reply', 'fail'],
   ])('opens nothing for %s and turns the spinner off', async (_case, detail) => {
-    const { pushed, tapRow } = await opened(listBody(orders), detail);
+    const { pushed } = await opened(listBody(orders), detail);
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);

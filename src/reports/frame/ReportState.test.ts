@@ -73,14 +73,7 @@ beforeEach(() => {
     startTime: '00:00:00',
     endTime: '23:59:59',
   });
-  useScrollableArea.setState({
-    cells: [],
-    detailCells: [],
-    bottomWidgets: [],
-    isLoading: false,
-    toggled: false,
-    holds: 0,
-  });
+  useScrollableArea.setState(useScrollableArea.getInitialState());
 });
 
 afterEach(() => {

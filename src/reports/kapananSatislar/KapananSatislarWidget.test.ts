@@ -1,20 +1,17 @@
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
-import type { RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
-import { type FakeAnswer, deferredReply, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer, deferredReply } from '../../test/fakePlatform';
 import { type KapananDetayJson } from './KapananSatislarDetayModel';
 import { type KapananSatislerJson } from './KapananSatislarModel';
 import { KapananSatislarWidget } from './KapananSatislarWidget';
-
-/** The frame's PDF writer, spied on to read the layout a report hands it. */
-interface PdfWriter {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-}
-interface DetailPusher {
-  pushDetail(scene: RaporDetayAltSceneProps): number;
-}
+import {
+  column,
+  detailColumn,
+  openReport,
+  resetReportStores,
+  settle,
+} from '../../test/reportHarness';
 
 const receipt = (tah_kodu: number, tutar: number, extra: Partial<KapananSatislerJson> = {}) => ({
   masa_no: `M${tah_kodu}`,
@@ -55,34 +52,10 @@ const paid = detail([
   { urun_adi: 'KREDI KARTI', adet: 1, tah_kodu: 4021, tutar: 380 },
 ]);
 
-async function opened(first: FakeAnswer, more: (FakeAnswer | Promise<FakeAnswer>)[] = []) {
-  const answers = [first, ...more];
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '1';
-  sube.ip = 'http://sube.test/1/';
-  sube.databasePath = 'KADIKOY';
-  const state = KapananSatislarWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 400, height: 800 });
-  const pushed = vi.spyOn(state as unknown as DetailPusher, 'pushDetail');
-  state.refresh();
-  await settle();
-  state.onTileTap();
-  const scene = (): RaporDetayAltSceneProps | undefined => pushed.mock.calls.at(-1)?.[0];
-  return { fake, state, pushed, scene };
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const column = (i: number) => useScrollableArea.getState().cells.map((r) => r.cells[i]?.text);
-const detailNames = () => useScrollableArea.getState().detailCells.map((r) => r.cells[0]?.text);
+const opened = (first: FakeAnswer, more: (FakeAnswer | Promise<FakeAnswer>)[] = []) =>
+  openReport(KapananSatislarWidget, [first, ...more], { size: { width: 400, height: 800 } });
 
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('KapananSatislarWidget list', () => {
   it('shows the total, the receipts with their arrow and the totals bar', async () => {
@@ -186,11 +159,8 @@ describe('KapananSatislarWidget list', () => {
   });
 
   it('prints the list in its current order with the totals', async () => {
-    const { state } = await opened(receipts);
+    const { state, pdf } = await opened(receipts);
     state.buildHeaders()[4]?.onTap?.();
-    const pdf = vi
-      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
-      .mockResolvedValue('/data/x');
     await state.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KapananSatislar.pdf');
@@ -234,7 +204,7 @@ describe('KapananSatislarWidget receipt detail', () => {
     });
     expect(scene()?.title).toBe('Masa No M4021');
     expect(scene()?.bottomRow.map((b) => b.text)).toEqual(['4 Kayıt', '3.00', '10.00']);
-    expect(detailNames()).toEqual(['Adana Kebap', 'Ayran', 'Tahsilat Şekli', 'KREDI KARTI']);
+    expect(detailColumn(0)).toEqual(['Adana Kebap', 'Ayran', 'Tahsilat Şekli', 'KREDI KARTI']);
     expect(state.sortablekapananSatislarDetayModel?.kapananDetay).toHaveLength(2);
   });
 
@@ -249,7 +219,7 @@ describe('KapananSatislarWidget receipt detail', () => {
     await state.hesapDetay('M4021', '4021');
     const tutar = state.buildDetayHeaders()[3];
     tutar?.onTap?.(); // 320 > 60: ascending
-    expect(detailNames()).toEqual(['Ayran', 'Adana Kebap', 'Tahsilat Şekli', 'KREDI KARTI']);
+    expect(detailColumn(0)).toEqual(['Ayran', 'Adana Kebap', 'Tahsilat Şekli', 'KREDI KARTI']);
     expect(state.kapananSatislarDetayModel?.kapananDetay[0]?.urunAdi).toBe('Adana Kebap');
   });
 
@@ -273,12 +243,9 @@ describe('KapananSatislarWidget receipt detail', () => {
   });
 
   it('prints every line in reply order, payment headings alone, quantities shown', async () => {
-    const { state, scene } = await opened(receipts, [paid]);
+    const { state, scene, pdf } = await opened(receipts, [paid]);
     await state.hesapDetay('M4021', '4021');
     state.buildDetayHeaders()[3]?.onTap?.();
-    const pdf = vi
-      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
-      .mockResolvedValue('/data/x');
     await scene()?.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KapananSatislar.pdf');

@@ -1,15 +1,16 @@
-import type { PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfSpreadRow } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { useSelectedDate } from '../../providers/SelectedDate';
-import { type FakeAnswer, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer } from '../../test/fakePlatform';
 import { type KasaDurumuJson } from './KasaDurumuModel';
 import { KasaDurumuWidget } from './KasaDurumuWidget';
-
-/** The frame's PDF writer, spied on to read the layout a report hands it. */
-interface PdfWriter {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-}
+import {
+  bottoms,
+  openReport,
+  resetReportStores,
+  settle,
+  setupReport,
+  texts,
+} from '../../test/reportHarness';
 
 const reply = (registers: KasaDurumuJson[]): FakeAnswer => ({
   status: 200,
@@ -21,36 +22,10 @@ const three = reply([
   { kasa_adi: 'Kredi Kartı', tutar: 2500 },
 ]);
 
-function setup(answers: FakeAnswer[]) {
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '2';
-  sube.ip = 'http://sube.test/2/';
-  sube.databasePath = 'BESIKTAS';
-  const state = KasaDurumuWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  return { fake, state };
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const texts = () => useScrollableArea.getState().cells.map((r) => r.cells.map((c) => c.text));
-const bottoms = () => useScrollableArea.getState().bottomWidgets.map((b) => b.text);
+const setup = (answers: FakeAnswer[]) => setupReport(KasaDurumuWidget, answers, { branch: 2 });
+const opened = (answers: FakeAnswer[]) => openReport(KasaDurumuWidget, answers, { branch: 2 });
 
-async function opened(answers: FakeAnswer[]) {
-  const context = setup(answers);
-  context.state.refresh();
-  await settle();
-  context.state.onTileTap();
-  return context;
-}
-
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('KasaDurumuWidget', () => {
   it('keeps the title while loading, after a failure and after a reply', async () => {
@@ -150,10 +125,7 @@ describe('KasaDurumuWidget', () => {
   });
 
   it('prints plain rows, the cash row last and "Kasa Toplamı"', async () => {
-    const { state } = await opened([three]);
-    const pdf = vi
-      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
-      .mockResolvedValue('/data/x');
+    const { state, pdf } = await opened([three]);
     await state.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KasaDurumu.pdf');

@@ -1,16 +1,11 @@
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { navigator } from '../../navigation/ScreenStack';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
-import { type FakeAnswer, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer } from '../../test/fakePlatform';
 import { type OzetBilgiJson } from './OzetBilgi';
 import { OzetBilgiWidget } from './OzetBilgiWidget';
-
-/** The frame's PDF writer, spied on to read the layout a report hands it. */
-interface PdfWriter {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-}
+import { resetReportStores, settle, setupReport, texts } from '../../test/reportHarness';
 
 const reply = (lines: OzetBilgiJson['ozet_bilgi']): FakeAnswer => ({
   status: 200,
@@ -22,27 +17,9 @@ const first = reply([
   { no: '09', bilgi: 'KASA TOPLAMI', islem: null, tutar: null },
 ]);
 
-function setup(answers: FakeAnswer[]) {
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '1';
-  sube.ip = 'http://sube.test/1/';
-  sube.databasePath = 'KADIKOY';
-  const state = OzetBilgiWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  return { fake, state };
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const texts = () => useScrollableArea.getState().cells.map((r) => r.cells.map((c) => c.text));
+const setup = (answers: FakeAnswer[]) => setupReport(OzetBilgiWidget, answers);
 
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('OzetBilgiWidget', () => {
   it('shows the "06" amount and opens the cleaned, highlighted lines', async () => {
@@ -119,12 +96,9 @@ describe('OzetBilgiWidget', () => {
   });
 
   it('prints the captions as received, without a footer', async () => {
-    const { state } = setup([first]);
+    const { state, pdf } = setup([first]);
     state.refresh();
     await settle();
-    const pdf = vi
-      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
-      .mockResolvedValue('/data/x');
     await state.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('OzetBilgi.pdf');

@@ -1,15 +1,10 @@
-import type { PdfBox, ReportPdf } from '../../helpers/pdf';
-import { SubeModel } from '../../models/SubeModel';
+import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
-import { type FakeAnswer, installFakePlatform } from '../../test/fakePlatform';
+import { type FakeAnswer } from '../../test/fakePlatform';
 import { type SaatlikSatisJson } from './SaatlikSatis';
 import { SaatlikSatisWidget } from './SaatlikSatisWidget';
-
-/** The frame's PDF writer, spied on to read the layout a report hands it. */
-interface PdfWriter {
-  createReportPdf(fileName: string, layout: ReportPdf): Promise<string>;
-}
+import { bottoms, column, openReport, resetReportStores } from '../../test/reportHarness';
 
 const reply = (hours: SaatlikSatisJson['saatlik_satis']): FakeAnswer => ({
   status: 200,
@@ -21,30 +16,9 @@ const morning = reply([
   { saat: 11, islem_adet: 5, tutar: 1480.25 },
 ]);
 
-async function opened(answers: FakeAnswer[]) {
-  const fake = installFakePlatform({ handler: () => answers.shift() ?? 'fail' });
-  const sube = new SubeModel();
-  sube.id = '3';
-  sube.ip = 'http://sube.test/3/';
-  sube.databasePath = 'CANKAYA';
-  const state = SaatlikSatisWidget({
-    baseUrl: sube.ip,
-    subeModel: sube,
-    client: fake.platform.http.createClient(),
-  });
-  vi.spyOn(state, 'size').mockReturnValue({ width: 390, height: 844 });
-  state.refresh();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  state.onTileTap();
-  return { fake, state };
-}
-const column = (i: number) => useScrollableArea.getState().cells.map((r) => r.cells[i]?.text);
-const bottoms = () => useScrollableArea.getState().bottomWidgets.map((b) => b.text);
+const opened = (answers: FakeAnswer[]) => openReport(SaatlikSatisWidget, answers, { branch: 3 });
 
-beforeEach(() => {
-  useScrollableArea.setState(useScrollableArea.getInitialState());
-  useSelectedDate.getState().reset();
-});
+beforeEach(resetReportStores);
 
 describe('SaatlikSatisWidget', () => {
   it('shows the amount total and opens the hours with their totals', async () => {
@@ -113,11 +87,8 @@ describe('SaatlikSatisWidget', () => {
   });
 
   it('prints the hours in the current order without the transaction total', async () => {
-    const { state } = await opened([morning]);
+    const { state, pdf } = await opened([morning]);
     state.buildHeaders()[0]?.onTap?.();
-    const pdf = vi
-      .spyOn(state as unknown as PdfWriter, 'createReportPdf')
-      .mockResolvedValue('/data/x');
     await state.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('SaatlikSatis.pdf');
