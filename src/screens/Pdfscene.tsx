@@ -1,6 +1,5 @@
 /** The PDF viewer of one saved file, with a share button. */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -8,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { navigator, useEntryId } from '../navigation/ScreenStack';
+import { BackButton } from '../navigation/BackButton';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 
@@ -24,7 +23,6 @@ const windowWidth = (): number => window.innerWidth;
 /** Shows the PDF at `path`: its pages one under the other, each fitted to the view. */
 export function Pdfscene(props: { path: string }): ReactNode {
   const { path } = props;
-  const entry = useEntryId();
   const pages = useRef<HTMLDivElement>(null);
   // Only a change of width (a turn of the device) refits the pages; the browser's bars showing
   // and hiding change the height alone and would redraw every page while scrolling.
@@ -61,15 +59,7 @@ export function Pdfscene(props: { path: string }): ReactNode {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', width: '100%' }}>
       <AppBar position="static" elevation={4}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton
-            edge="start"
-            aria-label="Geri"
-            onClick={() => {
-              navigator.remove(entry);
-            }}
-          >
-            <ArrowBack />
-          </IconButton>
+          <BackButton />
           <Typography
             variant="displayLarge"
             component="h1"

@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DateRange from '@mui/icons-material/DateRange';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
@@ -25,7 +24,7 @@ import { IconMenuButton } from '../helpers/IconMenuButton';
 import { SizeConfig } from '../helpers/SizeConfig';
 import { quickRange } from '../models/dateRange';
 import type { SubeModel } from '../models/SubeModel';
-import { navigator, useEntryId } from '../navigation/ScreenStack';
+import { BackButton } from '../navigation/BackButton';
 import { platform } from '../platform';
 import type { FormFields, HttpClient, HttpReply } from '../platform/types';
 import { useReportPrefereneces } from '../providers/ReportPrefereneces';
@@ -236,7 +235,6 @@ export interface RaporlarSceneProps {
 
 /** The reports menu of `subeModel`: tabs "Raporlar" (date buttons, tiles) and "Grafik". */
 export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
-  const entryId = useEntryId();
   const [selectedSube, setSelectedSube] = useState(props.subeModel);
   const [dateIndex, setDateIndex] = useState(props.dateIndex);
   const [tab, setTab] = useState(0);
@@ -282,15 +280,7 @@ export function RaporlarScene(props: RaporlarSceneProps): ReactNode {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', width: '100%' }}>
       <AppBar position="static" elevation={4}>
         <Toolbar sx={{ gap: 0.5, minHeight: 14.0625 * bh }}>
-          <IconButton
-            edge="start"
-            aria-label="Geri"
-            onClick={() => {
-              navigator.remove(entryId);
-            }}
-          >
-            <ArrowBack />
-          </IconButton>
+          <BackButton />
           <Box sx={{ flex: 1, minWidth: 0, color: '#ffffff' }}>
             <Typography
               variant="bodySmall"

@@ -40,6 +40,7 @@ import { customRangeBounds, type DateChoice, dateChoices, quickRange } from '../
 import { SalesTally } from '../models/SalesTally';
 import { branchScriptUrl, type SubeModel } from '../models/SubeModel';
 import { navigator } from '../navigation/ScreenStack';
+import { PdfButton } from '../reports/frame/ReportTableView';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useNotificationProvider } from '../providers/NotificationProvider';
@@ -47,7 +48,6 @@ import { useSelectedDate } from '../providers/SelectedDate';
 import { colors } from '../theme';
 import { buildDrawer } from './drawer';
 import { showNotificationContent } from './Notifications';
-import { Pdfscene } from './Pdfscene';
 import { RaporlarScene } from './RaporlarScene';
 
 /** The status icon of a tile: reached (primary) or not (secondary). */
@@ -422,14 +422,10 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
     redraw();
   };
 
-  const exportPdf = async (): Promise<void> => {
-    try {
-      const path = await createPdfFile(subeList);
-      log.debug(path);
-      navigator.push(<Pdfscene path={path} />);
-    } catch (error) {
-      log.debug('branch list PDF not written: ', error);
-    }
+  const exportPdf = async (): Promise<string> => {
+    const path = await createPdfFile(subeList);
+    log.debug(path);
+    return path;
   };
 
   const onTap = (branch: SubeModel, ended: boolean): void => {
@@ -469,19 +465,7 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
               {dateLabel}
             </Typography>
           </Box>
-          <IconButton
-            aria-label="PDF"
-            onClick={() => {
-              void exportPdf();
-            }}
-          >
-            <Box
-              component="img"
-              src="assets/icon/document-pdf@3x.png"
-              alt=""
-              sx={{ height: 20 * sw }}
-            />
-          </IconButton>
+          <PdfButton createPdf={exportPdf} />
           <IconButton ref={dateMenuButton} aria-label="Tarih" onClick={openDateMenu}>
             <DateRangeIcon sx={{ fontSize: 3.125 * bh }} />
           </IconButton>

@@ -1,5 +1,4 @@
 /** The branch list's side menu, and the title bar of the screens it opens. */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import ExtensionIcon from '@mui/icons-material/Extension';
 import LockIcon from '@mui/icons-material/Lock';
@@ -8,7 +7,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -22,7 +20,8 @@ import { colors } from '../theme';
 import { insertGirisKodu } from '../models/centralApi';
 import { readUserCredentials } from '../models/credentials';
 import { genereateRandomNumber } from '../models/loginCode';
-import { navigator, useEntryId } from '../navigation/ScreenStack';
+import { BackButton } from '../navigation/BackButton';
+import { navigator } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
 import { MyHomePage } from './MyHomePage';
 import { Notifications } from './Notifications';
@@ -158,20 +157,10 @@ export function buildDrawer(screen: DrawerHost): ReactNode {
 
 /** The title bar of a screen opened from the side menu: a back button and the title. */
 export function MenuScreenBar(props: { title: string }): ReactNode {
-  const entryId = useEntryId();
   return (
     <AppBar position="sticky" elevation={4}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label="Geri"
-          onClick={() => {
-            navigator.remove(entryId);
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        <BackButton />
         <Typography component="h1" sx={{ fontSize: 17, color: 'white', ml: 1 }}>
           {props.title}
         </Typography>

@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,25 +18,17 @@ import { DisplayRowView, HeaderRowView, TotalsBar, widthFor } from '../../helper
 import type { BottomItem, DataHeader, DisplayRow } from '../../helpers/cells';
 import { SizeConfig } from '../../helpers/SizeConfig';
 import { type Orientation, useOrientation } from '../../helpers/useOrientation';
-import { navigator, useEntryId } from '../../navigation/ScreenStack';
+import { BackButton } from '../../navigation/BackButton';
+import { navigator } from '../../navigation/ScreenStack';
 import { log } from '../../platform/logger';
 import { Pdfscene } from '../../screens/Pdfscene';
 
 /** The app bar of a report screen: back arrow, title (18 sw) and the screen's actions. */
 export function ReportScreenBar(props: { title: string; children?: ReactNode }): ReactNode {
-  const entry = useEntryId();
   return (
     <AppBar position="static" elevation={4}>
       <Toolbar sx={{ gap: 0.5 }}>
-        <IconButton
-          edge="start"
-          aria-label="Geri"
-          onClick={() => {
-            navigator.remove(entry);
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
+        <BackButton />
         <Typography
           variant="bodySmall"
           component="h1"
