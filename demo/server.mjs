@@ -5,11 +5,14 @@
  *   DEMO_PORT            app and control port (default 8710); central +1, branches +2
  *   DEMO_DIST            folder of the built app (default "dist")
  *   DEMO_REPORT_FOLDER   script folder under a branch address (default "rapor/")
+ *   DEMO_NOW             the moment the demo's clock starts from, such as "2027-01-01T00:05"
+ *                        (see clock.mjs); unset, the real clock
  */
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { clockIsSet, now } from './clock.mjs';
 import * as data from './data.mjs';
 import { DEMO_PASSWORD, DEMO_USERS, createCentral } from './central.mjs';
 import {
@@ -67,7 +70,7 @@ function resetAll() {
 
 function record(entry) {
   requestSeq += 1;
-  requests.push({ seq: requestSeq, at: new Date().toISOString(), ...entry });
+  requests.push({ seq: requestSeq, at: now().toISOString(), ...entry });
   if (requests.length > MAX_REQUESTS_KEPT) requests.splice(0, requests.length - MAX_REQUESTS_KEPT);
 }
 
@@ -170,7 +173,7 @@ function scriptContext(branch, name, form) {
   return {
     branch,
     script: name,
-    now: new Date(),
+    now: now(),
     rng: data.createRng(branch.number, name, JSON.stringify(form)),
     rngFor: (...parts) => data.createRng(branch.number, ...parts),
     parseDate: data.parseDmy,
@@ -334,6 +337,7 @@ function controlState() {
     rows: Object.fromEntries(settings.rows),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
+    now: data.isoDateTime(now()),
     central: central.snapshot(),
     urls: { app: APP_URL, central: CENTRAL_URL, branches: BRANCH_BASE_URL },
   };
@@ -457,6 +461,7 @@ const lines = [
     .join(', ')}; ${data.branches.find((branch) => branch.number === null)?.name} unreachable)`,
   `  scripts   ${[...scripts.keys()].sort().join(', ') || 'none'}`,
   `  control   ${APP_URL}__demo/state`,
+  ...(clockIsSet ? [`  clock     DEMO_NOW, now ${data.isoDateTime(now())}`] : []),
   `Demo logins (password ${DEMO_PASSWORD}):`,
   ...DEMO_USERS.map((user) => `  ${user.email.padEnd(24)}${user.note}`),
   '  any wrong password      "Giriş Bilgileri Hatalı"',

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { demo, demoData, demoUrls, expect, test, users } from './fixtures';
+import { demo, demoData, demoUrls, expect, now, test, users } from './fixtures';
 
 // The demo backend is the other side of every end-to-end test: these checks hold it to the wire
 // format the app speaks, from a browser page so that CORS is exercised as the app meets it.
@@ -226,10 +226,9 @@ test.describe('central server', () => {
 });
 
 test.describe('branch scripts', () => {
-  const today = new Date();
-  const weekAgo = demoData.addDays(today, -7);
-
   test('the turnover total follows the range and agrees with the daily chart', async ({ page }) => {
+    const today = now();
+    const weekAgo = demoData.addDays(today, -7);
     const total = async (start: Date) =>
       (
         JSON.parse(
@@ -288,6 +287,7 @@ test.describe('branch scripts', () => {
     ['another branch database', script(1, '02_ciro_toplam.php'), 'LEZZET_BESIKTAS', 500],
   ] as const) {
     test(`${what} answers an HTML error page`, async ({ page }) => {
+      const today = now();
       const answer = await browserFetch(page, url, {
         contentType: FORM,
         body: form([

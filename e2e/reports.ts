@@ -8,6 +8,7 @@ import {
   demo,
   demoUrls,
   expect,
+  now,
   pdfText,
   pdfToPng,
   readExportedPdf,
@@ -24,9 +25,9 @@ export const HAS_MONEY = /-?[\d.]+,\d\d TL/;
 /** Form fields in the order they are sent. */
 export type Fields = [string, string][];
 
-/** "dd.MM.y" of a date `daysBack` days before today. */
+/** "dd.MM.y" of a date `daysBack` days before today, by the run's clock. */
 export function dmy(daysBack = 0): string {
-  const date = new Date();
+  const date = now();
   date.setDate(date.getDate() - daysBack);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;

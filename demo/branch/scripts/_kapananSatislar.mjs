@@ -8,6 +8,7 @@
  * Sales on account ("Veresiye") carry the customer and no payment section. Some receipts are
  * paid by two cashiers' registers and appear as two list rows with the same code.
  */
+import { now as clockNow } from '../../clock.mjs';
 import {
   addDays,
   cashiers,
@@ -102,7 +103,7 @@ const dayCache = new Map();
  * closing moment. Each is { code, masaNo, masa, cari, kasiyer, closedAt, lines, payments, total,
  * rows }, `payments` null for a receipt without a payment section and `rows` the list rows.
  */
-export function closedReceipts(branch, day, now = new Date()) {
+export function closedReceipts(branch, day, now = clockNow()) {
   const key = `${branch.number}|${isoDate(day)}`;
   const today = startOfDay(now);
   const cached = dayCache.get(key);
@@ -189,7 +190,7 @@ export function receiptsInRange(ctx) {
 }
 
 /** The receipt with a code, or undefined. */
-export function receiptByCode(branch, code, now = new Date()) {
+export function receiptByCode(branch, code, now = clockNow()) {
   if (!Number.isInteger(code) || code <= 0) return undefined;
   const day = addDays(CODE_EPOCH, Math.floor(code / 1000));
   return closedReceipts(branch, day, now).find((receipt) => receipt.code === code);
