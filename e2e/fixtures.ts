@@ -51,6 +51,8 @@ export interface DemoRequest {
   json?: unknown;
   /** The body text, when it was neither a form nor JSON. */
   body?: string;
+  /** What the backend answered, once it has; `body` as text, null when too long to keep. */
+  reply?: { status: number; contentType: string | null; body: string | null };
 }
 
 async function control(action: string, params: Record<string, unknown> = {}): Promise<unknown> {

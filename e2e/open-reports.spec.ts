@@ -17,10 +17,10 @@ import {
   DATABASE,
   type Fields,
   HAS_MONEY,
-  branchReply,
   dmy,
   expectHeadRows,
   expectRequest,
+  servedReply,
   expectTexts,
   exportPdf,
   header,
@@ -48,8 +48,7 @@ test.describe('open-check reports', () => {
     await openMenu(page);
     await tileFigure(page, 'Açık Masalar');
     const form = listForm();
-    await expectRequest('30_acik_masalar_alt_gruplu.php', form);
-    let tables = (await branchReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', form))
+    let tables = (await servedReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', form))
       .acik_masalar;
     await reportTile(page, 'Açık Masalar').click();
     await waitForTable(page);
@@ -81,9 +80,8 @@ test.describe('open-check reports', () => {
       ['masaNo', tapped!.masa_no],
       ['database', DATABASE],
     ];
-    await expectRequest('29_masa_detay_coklu_alt_masalar.php', detailForm);
     let items = (
-      await branchReply<MasaDetayReply>('29_masa_detay_coklu_alt_masalar.php', detailForm)
+      await servedReply<MasaDetayReply>('29_masa_detay_coklu_alt_masalar.php', detailForm)
     ).acik_masa_detay;
     const itemsTotal = formatCurrency(items.reduce((t, i) => t + i.tutar, 0));
     expect(itemsTotal).toBe(formatCurrency(tapped!.tutar));
@@ -124,8 +122,7 @@ test.describe('open-check reports', () => {
   }, testInfo) => {
     await openMenu(page);
     await tileFigure(page, 'Açık Paketler');
-    await expectRequest('22_acik_paket.php', noTimesForm());
-    const orders = (await branchReply<PaketReply>('22_acik_paket.php', noTimesForm())).acik_paket;
+    const orders = (await servedReply<PaketReply>('22_acik_paket.php', noTimesForm())).acik_paket;
     await reportTile(page, 'Açık Paketler').click();
     await waitForTable(page);
 
@@ -140,7 +137,7 @@ test.describe('open-check reports', () => {
     await expectRequest('23_acik_paket_detay.php', form);
     // The tap also refreshes the tile.
     await expectRequest('22_acik_paket.php', noTimesForm());
-    const all = (await branchReply<PaketDetayReply>('23_acik_paket_detay.php', form))
+    const all = (await servedReply<PaketDetayReply>('23_acik_paket_detay.php', form))
       .acik_paket_detay;
     const own = all.filter((l) => l.tah_kodu === tapped!.tah_kodu);
     expect(own.length).toBeLessThan(all.length);
@@ -178,9 +175,8 @@ test.describe('open-check reports', () => {
     const title = 'Açık Hesaplar Bugün';
     await openMenu(page);
     const figure = await tileFigure(page, title);
-    await expectRequest('14_acik_hesap_bilgisi_gunluk.php', noTimesForm());
     const accounts = (
-      await branchReply<HesaplarReply>('14_acik_hesap_bilgisi_gunluk.php', noTimesForm())
+      await servedReply<HesaplarReply>('14_acik_hesap_bilgisi_gunluk.php', noTimesForm())
     ).acik_hesaplar_toplu;
     const positive = accounts.filter((a) => a.tutar > 0);
     // The demo always has settled or credit accounts among them.
@@ -204,8 +200,7 @@ test.describe('open-check reports', () => {
       ['tahKodu', String(account!.tah_kodu)],
       ['database', DATABASE],
     ];
-    await expectRequest('31_acik_hesaplar_bugun_detay.php', form);
-    let products = (await branchReply<UrunlerReply>('31_acik_hesaplar_bugun_detay.php', form))
+    let products = (await servedReply<UrunlerReply>('31_acik_hesaplar_bugun_detay.php', form))
       .urunler;
     const productsTotal = formatCurrency(products.reduce((t, p) => t + p.tutar, 0));
     await expect(totals(page)).toHaveText([

@@ -7,7 +7,6 @@
 import { demo, expect, test } from './fixtures';
 import { type AnyReportRoute, reportRoutes } from './reportRoutes';
 import {
-  branchReply,
   dmy,
   expectHeadRows,
   expectRequest,
@@ -16,6 +15,7 @@ import {
   header,
   openMenu,
   reportTile,
+  servedReply,
   sortedByTap,
   tapRow,
   tileFigure,
@@ -23,9 +23,9 @@ import {
   waitForTable,
 } from './reports';
 
-/** What the demo branch answers to the report's list form for a day. */
+/** What the demo branch answered to the report's list form for a day. */
 const served = (report: AnyReportRoute, day: string) =>
-  branchReply<unknown>(report.script, report.form(day));
+  servedReply<unknown>(report.script, report.form(day));
 
 /** The cell texts of the rows the table draws from `items` in their current order. */
 const rowsOf = (report: AnyReportRoute, items: readonly unknown[]) =>
@@ -43,13 +43,12 @@ test.describe('shared route', () => {
     test(report.title, async ({ page }, testInfo) => {
       await openMenu(page);
       const today = dmy();
-      await expectRequest(report.script, report.form(today));
-      expect(await tileFigure(page, report.title)).toBe(report.figure(await served(report, today)));
+      const figure = await tileFigure(page, report.title);
+      expect(figure).toBe(report.figure(await served(report, today)));
 
       // Yesterday has a whole day of data on every day.
       const day = dmy(1);
       await page.getByRole('button', { name: 'Dün', exact: true }).click();
-      await expectRequest(report.script, report.form(day));
       const reply = await served(report, day);
       await expect.poll(() => tileFigure(page, report.title)).toBe(report.figure(reply));
 
@@ -146,7 +145,6 @@ test.describe('every report at once', () => {
       await demo.fail(report.script, 'off');
       await demo.clearRequests();
       await reportTile(page, report.title).click();
-      await expectRequest(report.script, report.form(today));
       const figure = report.figure(await served(report, today));
       await expect.poll(() => tileFigure(page, report.title), report.title).toBe(figure);
       // The tap only posted again: the menu stays.

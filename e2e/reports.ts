@@ -68,7 +68,7 @@ export function noTimesForm(date = dmy()): Fields {
   ];
 }
 
-/** What the demo branch answers to a form, read straight from the backend. */
+/** What the demo branch answers to a form of the test's own, read straight from the backend. */
 export async function branchReply<T>(script: string, fields: Fields): Promise<T> {
   const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
     method: 'POST',
@@ -76,6 +76,26 @@ export async function branchReply<T>(script: string, fields: Fields): Promise<T>
     body: new URLSearchParams(fields).toString(),
   });
   return (await reply.json()) as T;
+}
+
+/**
+ * What the demo backend actually answered to the newest request of `script` with exactly these
+ * fields, read as JSON; waits for the request and its reply. Expectations of what the app shows
+ * come from here: the data of today moves on (a receipt closes, a table opens).
+ */
+export async function servedReply<T>(script: string, fields: Fields): Promise<T> {
+  let body: string | null | undefined;
+  await expect
+    .poll(async () => {
+      const sent = (await demo.requests(script)).filter(
+        (request) => JSON.stringify(request.form) === JSON.stringify(fields),
+      );
+      body = sent.at(-1)?.reply?.body;
+      return body === undefined ? sent.map((request) => request.form) : 'answered';
+    })
+    .toBe('answered');
+  if (body === null || body === undefined) throw new Error(`no reply of ${script} kept`);
+  return JSON.parse(body) as T;
 }
 
 /** Waits until the backend received a request for `script` with exactly these fields. */

@@ -23,6 +23,7 @@ import {
   drawnRows,
   expectHeadRows,
   expectRequest,
+  servedReply,
   expectTexts,
   exportPdf,
   header,
@@ -64,14 +65,13 @@ test.describe('sales reports', () => {
     await demo.clearRequests();
     await applyYesterday(page);
     const day = dmy(1);
-    await expectRequest('10_ozet_bilgi.php', listForm(day));
-    const reply = await branchReply<OzetReply>('10_ozet_bilgi.php', listForm(day));
+    const reply = await servedReply<OzetReply>('10_ozet_bilgi.php', listForm(day));
     const sales = reply.ozet_bilgi.find((l) => l.no === '06')?.tutar ?? 0;
     await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(sales));
 
     await applyLunchTimes(page);
     await expectRequest('10_ozet_bilgi.php', listForm(day, '12:00', '15:30'));
-    const lunch = await branchReply<OzetReply>(
+    const lunch = await servedReply<OzetReply>(
       '10_ozet_bilgi.php',
       listForm(day, '12:00', '15:30'),
     );
@@ -117,15 +117,13 @@ test.describe('sales reports', () => {
     await demo.clearRequests();
     await applyYesterday(page);
     const day = dmy(1);
-    await expectRequest('08_kasa_durumu.php', databaseFirstForm(day));
-    const reply = await branchReply<KasaReply>('08_kasa_durumu.php', databaseFirstForm(day));
+    const reply = await servedReply<KasaReply>('08_kasa_durumu.php', databaseFirstForm(day));
     const sum = reply.kasadurumu.reduce((t, k) => t + k.tutar, 0);
     await expect(totals(page).last()).toHaveText(formatCurrency(sum));
 
     await applyLunchTimes(page);
     const lunchForm = databaseFirstForm(day, '12:00', '15:30');
-    await expectRequest('08_kasa_durumu.php', lunchForm);
-    const lunch = await branchReply<KasaReply>('08_kasa_durumu.php', lunchForm);
+    const lunch = await servedReply<KasaReply>('08_kasa_durumu.php', lunchForm);
     const nakit = lunch.kasadurumu.find((k) => k.kasa_adi === 'Nakit')?.tutar ?? 0;
     await expect(rows(page).locator('[data-index="3"] [data-cell]').last()).toHaveText(
       formatCurrency(nakit),
@@ -155,8 +153,7 @@ test.describe('sales reports', () => {
     await applyLunchTimes(page);
     const day = dmy(1);
     const form = listForm(day, '12:00', '15:30');
-    await expectRequest('26_saatlik_satis.php', form);
-    const hours = (await branchReply<SaatlikReply>('26_saatlik_satis.php', form)).saatlik_satis;
+    const hours = (await servedReply<SaatlikReply>('26_saatlik_satis.php', form)).saatlik_satis;
     // Every open hour of a past day has sales in its first half hour.
     expect(hours.map((h) => h.saat)).toEqual([12, 13, 14, 15]);
     await expectHeadRows(
@@ -190,8 +187,7 @@ test.describe('sales reports', () => {
     await applyLunchTimes(page);
     const day = dmy(1);
     const form = listForm(day, '12:00', '15:30');
-    await expectRequest('32_kapanan_satisler.php', form);
-    const receipts = (await branchReply<KapananReply>('32_kapanan_satisler.php', form))
+    const receipts = (await servedReply<KapananReply>('32_kapanan_satisler.php', form))
       .kapanan_satisler;
     await expect(totals(page)).toHaveText([
       `${receipts.length} Kayıt`,
@@ -214,8 +210,7 @@ test.describe('sales reports', () => {
       ['startTime', '12:00'],
       ['endTime', '15:30'],
     ] satisfies [string, string][];
-    await expectRequest('33_kapanan_satis_detay.php', detailForm);
-    const lines = (await branchReply<KapananDetayReply>('33_kapanan_satis_detay.php', detailForm))
+    const lines = (await servedReply<KapananDetayReply>('33_kapanan_satis_detay.php', detailForm))
       .kapanan_detay;
     const heading = lines.findIndex((l) => l.urun_adi === 'Tahsilat Şekli');
     expect(heading).toBeGreaterThan(1);
