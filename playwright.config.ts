@@ -11,6 +11,11 @@ const appUrl = `http://127.0.0.1:${port}`;
 const timezone = 'Europe/Istanbul';
 process.env.TZ = timezone;
 
+// With DEMO_NOW the whole run happens as of that moment: the demo backend, the test workers and
+// the pages (see e2e/fixtures.ts) share one clock that read DEMO_NOW at this real moment. The
+// workers inherit it from here; a worker reading this file again keeps the inherited value.
+if (process.env.DEMO_NOW) process.env.DEMO_NOW_AT ??= String(Date.now());
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -46,7 +51,13 @@ export default defineConfig({
   webServer: {
     command: 'node demo/server.mjs',
     url: `${appUrl}/`,
-    env: { DEMO_PORT: String(port), DEMO_DIST: process.env.DEMO_DIST ?? 'dist', TZ: timezone },
+    env: {
+      DEMO_PORT: String(port),
+      DEMO_DIST: process.env.DEMO_DIST ?? 'dist',
+      TZ: timezone,
+      DEMO_NOW: process.env.DEMO_NOW ?? '',
+      DEMO_NOW_AT: process.env.DEMO_NOW_AT ?? '',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',

@@ -6,6 +6,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { now } from './clock.mjs';
 import { UNREACHABLE_BRANCH_URL, addDays, branches, isoDate, isoDateTime } from './data.mjs';
 import { htmlReply, jsonReply, reply } from './wire.mjs';
 
@@ -287,14 +288,14 @@ export function createCentral({ branchBaseUrl }) {
       const related = (note) =>
         note.relatedStores === null ||
         JSON.parse(note.relatedStores).some((id) => ids.includes(id));
-      return jsonReply(notifications(new Date()).filter(related));
+      return jsonReply(notifications(now()).filter(related));
     },
     'api/insert_giris_kodu': (payload) => {
       const user = checkPassword(field(payload, 'email'), field(payload, 'password'));
       if (user === undefined) return jsonReply({ error: WRONG_LOGIN });
       const kod = field(payload, 'kod') ?? '';
       if (!/^\d{4}$/.test(kod)) return jsonReply({ error: 'Kod geçersiz' });
-      codes.push({ email: user.email, kod, at: new Date().toISOString() });
+      codes.push({ email: user.email, kod, at: now().toISOString() });
       return jsonReply({ error: '', kod });
     },
     'api/change_pwd': (payload) => {
@@ -309,7 +310,7 @@ export function createCentral({ branchBaseUrl }) {
       if (payload.json === undefined || payload.json === null || typeof payload.json !== 'object') {
         return jsonReply({ success: false, message: 'Geçersiz istek' }, { status: 400 });
       }
-      mails.push({ ...payload.json, at: new Date().toISOString() });
+      mails.push({ ...payload.json, at: now().toISOString() });
       return jsonReply({ success: true, message: 'Talebiniz alındı' });
     },
   };

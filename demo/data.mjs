@@ -3,6 +3,7 @@
  * Every figure comes from a PRNG seeded by its branch and day, so the same request always gets
  * the same answer and the scripts of one branch agree with each other.
  */
+import { now } from './clock.mjs';
 
 /** FNV-1a hash of a text, as an unsigned 32-bit integer. */
 export function hashText(text) {
@@ -348,7 +349,7 @@ function branchOf(branch) {
 export function dailyTurnover(branch, date) {
   const record = branchOf(branch);
   if (record === undefined || !record.dailyBase) return 0;
-  if (startOfDay(date) > startOfDay(new Date())) return 0;
+  if (startOfDay(date) > startOfDay(now())) return 0;
   const rng = createRng('turnover', record.number, isoDate(date));
   return roundMoney(record.dailyBase * weekdayFactor[date.getDay()] * rng.float(0.85, 1.15));
 }

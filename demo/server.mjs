@@ -5,11 +5,14 @@
  *   DEMO_PORT            app and control port (default 8710); central +1, branches +2
  *   DEMO_DIST            folder of the built app (default "dist")
  *   DEMO_REPORT_FOLDER   script folder under a branch address (default "rapor/")
+ *   DEMO_NOW             the moment the demo's clock starts from, such as "2027-01-01T00:05"
+ *                        (see clock.mjs); unset, the real clock
  */
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { clockIsSet, now } from './clock.mjs';
 import * as data from './data.mjs';
 import { DEMO_PASSWORD, DEMO_USERS, createCentral } from './central.mjs';
 import {
@@ -39,6 +42,7 @@ const REPORT_FOLDER = (() => {
 })();
 const SCRIPTS_DIR = fileURLToPath(new URL('./branch/scripts/', import.meta.url));
 const MAX_REQUESTS_KEPT = 500;
+const MAX_REPLY_TEXT = 256 * 1024;
 
 const APP_URL = `http://${HOST}:${APP_PORT}/`;
 const CENTRAL_URL = `http://${HOST}:${CENTRAL_PORT}`;
@@ -65,10 +69,29 @@ function resetAll() {
   central.reset();
 }
 
+/** Records a request as it arrives; the entry gets its `reply` once it is answered. */
 function record(entry) {
   requestSeq += 1;
-  requests.push({ seq: requestSeq, at: new Date().toISOString(), ...entry });
+  const recorded = { seq: requestSeq, at: now().toISOString(), ...entry };
+  requests.push(recorded);
   if (requests.length > MAX_REQUESTS_KEPT) requests.splice(0, requests.length - MAX_REQUESTS_KEPT);
+  return recorded;
+}
+
+/**
+ * Sends a reply and notes it in the request's entry: status, content type and the body as text
+ * (bytes as Latin-1), so that tests read what was actually served. A body longer than
+ * MAX_REPLY_TEXT is noted as null.
+ */
+function sendRecorded(entry, res, value) {
+  const text =
+    typeof value.body === 'string' ? value.body : Buffer.from(value.body ?? []).toString('latin1');
+  entry.reply = {
+    status: value.status,
+    contentType: value.contentType ?? null,
+    body: text.length > MAX_REPLY_TEXT ? null : text,
+  };
+  return sendReply(res, value);
 }
 
 /** Loads every branch script; a broken file is reported and left out so the others still run. */
@@ -158,11 +181,11 @@ async function handleCentral(req, res) {
   const url = new URL(req.url ?? '/', CENTRAL_URL);
   const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
   const payload = await readRequest(req);
-  record(requestEntry('central', `/${path}`, path, req, payload));
+  const entry = record(requestEntry('central', `/${path}`, path, req, payload));
   const switched = await applySwitches(path, res, { branch: false });
   if (switched === 'dropped') return undefined;
   const answer = switched ?? central.handle(req.method, path, payload);
-  return sendReply(res, maybeLatin1(path, answer));
+  return sendRecorded(entry, res, maybeLatin1(path, answer));
 }
 
 /** The context a branch script gets besides its form. */
@@ -170,7 +193,7 @@ function scriptContext(branch, name, form) {
   return {
     branch,
     script: name,
-    now: new Date(),
+    now: now(),
     rng: data.createRng(branch.number, name, JSON.stringify(form)),
     rngFor: (...parts) => data.createRng(branch.number, ...parts),
     parseDate: data.parseDmy,
@@ -218,24 +241,35 @@ async function handleBranch(req, res) {
   const number = match === null ? null : Number(match[1]);
   const rest = match?.[2] ?? '';
   const name = rest.startsWith(REPORT_FOLDER) ? rest.slice(REPORT_FOLDER.length) : null;
-  record(requestEntry('branch', path, name ?? rest, req, payload, { branch: number }));
+  const entry = record(
+    requestEntry('branch', path, name ?? rest, req, payload, { branch: number }),
+  );
 
   const branch = number === null ? undefined : data.branchByNumber(number);
   const script = name === null ? undefined : scripts.get(name);
   if (branch === undefined || script === undefined) {
-    return sendReply(res, htmlReply(404, 'Not Found', `The requested URL ${path} was not found.`));
+    return sendRecorded(
+      entry,
+      res,
+      htmlReply(404, 'Not Found', `The requested URL ${path} was not found.`),
+    );
   }
   if (req.method !== 'POST') {
-    return sendReply(res, htmlReply(405, 'Method Not Allowed', `${name} answers POST only.`));
+    return sendRecorded(
+      entry,
+      res,
+      htmlReply(405, 'Method Not Allowed', `${name} answers POST only.`),
+    );
   }
   const switched = await applySwitches(name, res, { branch: true });
   if (switched === 'dropped') return undefined;
-  if (switched !== null) return sendReply(res, switched);
+  if (switched !== null) return sendRecorded(entry, res, switched);
 
   const form = payload.form ?? makeForm([]);
   if (form.get('database') !== branch.databasePath) {
     // A branch script opens the database named in the form; a wrong name fails like PHP does.
-    return sendReply(
+    return sendRecorded(
+      entry,
       res,
       htmlReply(500, 'Internal Server Error', `Unknown database "${form.get('database') ?? ''}".`),
     );
@@ -250,12 +284,12 @@ async function handleBranch(req, res) {
       process.stderr.write(`demo: ${name} failed: ${error?.stack ?? String(error)}\n`);
     }
     const message = error instanceof Error ? error.message : String(error);
-    return sendReply(res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
+    return sendRecorded(entry, res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
   }
   const answer = isReply(result)
     ? { ...result, contentType: result.contentType ?? 'application/json; charset=utf-8' }
     : jsonReply(result);
-  return sendReply(res, maybeLatin1(name, answer));
+  return sendRecorded(entry, res, maybeLatin1(name, answer));
 }
 
 const MIME_TYPES = {
@@ -334,6 +368,7 @@ function controlState() {
     rows: Object.fromEntries(settings.rows),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
+    now: data.isoDateTime(now()),
     central: central.snapshot(),
     urls: { app: APP_URL, central: CENTRAL_URL, branches: BRANCH_BASE_URL },
   };
@@ -457,6 +492,7 @@ const lines = [
     .join(', ')}; ${data.branches.find((branch) => branch.number === null)?.name} unreachable)`,
   `  scripts   ${[...scripts.keys()].sort().join(', ') || 'none'}`,
   `  control   ${APP_URL}__demo/state`,
+  ...(clockIsSet ? [`  clock     DEMO_NOW, now ${data.isoDateTime(now())}`] : []),
   `Demo logins (password ${DEMO_PASSWORD}):`,
   ...DEMO_USERS.map((user) => `  ${user.email.padEnd(24)}${user.note}`),
   '  any wrong password      "Giriş Bilgileri Hatalı"',

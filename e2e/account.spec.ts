@@ -8,6 +8,7 @@ import {
   demoData,
   demoUrls,
   expect,
+  now,
   pdfPageCount,
   pdfText,
   pdfToPng,
@@ -31,7 +32,7 @@ function dmy(date: Date): string {
 function expectedTurnover(name: string, start: Date): number {
   const branch = demoData.branches.find((b: { name: string }) => b.name === name);
   let sum = 0;
-  for (const day of demoData.eachDay(start, new Date())) sum += demoData.dailyTurnover(branch, day);
+  for (const day of demoData.eachDay(start, now())) sum += demoData.dailyTurnover(branch, day);
   return demoData.roundMoney(sum) as number;
 }
 
@@ -128,7 +129,7 @@ test.describe('branch list', () => {
   }, testInfo) => {
     await signIn(page, users.demo);
     for (const name of reachable) {
-      const amount = formatCurrency(expectedTurnover(name, new Date()));
+      const amount = formatCurrency(expectedTurnover(name, now()));
       await expect(tile(page, name)).toContainText(amount);
       await expect(tile(page, name).getByRole('img', { name: 'Erişildi' })).toBeVisible();
     }
@@ -136,7 +137,7 @@ test.describe('branch list', () => {
     await expect(lost.getByRole('img', { name: 'Erişilemedi' })).toBeVisible();
     await expect(lost).toContainText('0,00 TL');
     await expect(page.getByText('4 Kayıt')).toBeVisible();
-    const sum = reachable.reduce((s, name) => s + expectedTurnover(name, new Date()), 0);
+    const sum = reachable.reduce((s, name) => s + expectedTurnover(name, now()), 0);
     await expect(page.getByTestId('sales-total')).toHaveText(
       `Toplam: ${formatCurrency(demoData.roundMoney(sum) as number)}`,
     );
@@ -207,7 +208,7 @@ test.describe('branch list', () => {
     await shoot(page, testInfo.outputPath('date-menu.png'));
     await page.getByRole('menuitem', { name: 'Bu Ay' }).click();
     await expect(page.getByTestId('date-label')).toHaveText('Bu Ay');
-    const first = new Date();
+    const first = now();
     first.setDate(1);
     for (const name of reachable) {
       await expect(tile(page, name)).toContainText(formatCurrency(expectedTurnover(name, first)));
@@ -217,7 +218,7 @@ test.describe('branch list', () => {
     for (const request of sent) {
       expect(request.form).toEqual([
         ['startDate', dmy(first)],
-        ['endDate', dmy(new Date())],
+        ['endDate', dmy(now())],
         ['database', expect.any(String)],
       ]);
     }
@@ -235,7 +236,7 @@ test.describe('branch list', () => {
     const picker = page.getByRole('dialog');
     await expect(picker).toBeVisible();
     await shoot(page, testInfo.outputPath('range-picker.png'));
-    const today = new Date();
+    const today = now();
     // Two days of this month: the 1st and the 2nd, or today when it is the 1st.
     const from = new Date(today.getFullYear(), today.getMonth(), 1);
     const to = new Date(today.getFullYear(), today.getMonth(), Math.min(2, today.getDate()));
@@ -260,9 +261,9 @@ test.describe('branch list', () => {
     expect(pdfPageCount(bytes)).toBe(1);
     const text = pdfText(bytes);
     expect(text).toContain('Quorvanet Şube Raporu');
-    expect(text).toContain(dmy(new Date()));
+    expect(text).toContain(dmy(now()));
     for (const name of branchNames) expect(text).toContain(name);
-    expect(text).toContain(formatCurrency(expectedTurnover('Kadıköy', new Date())));
+    expect(text).toContain(formatCurrency(expectedTurnover('Kadıköy', now())));
     pdfToPng(bytes, testInfo.outputPath('sube-listesi.png'), { dpi: 60 });
   });
 });

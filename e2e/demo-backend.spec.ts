@@ -1,5 +1,26 @@
 import { type Page } from '@playwright/test';
-import { demo, demoData, demoUrls, expect, test, users } from './fixtures';
+import { demo, demoData, demoUrls, expect, now, test, users } from './fixtures';
+import type {
+  HesaplarReply,
+  KapananDetayReply,
+  KapananReply,
+  KasaReply,
+  MasaDetayReply,
+  MasalarReply,
+  PaketDetayReply,
+  PaketReply,
+  SaatlikReply,
+  UrunlerReply,
+} from './reportRoutes';
+import {
+  DATABASE,
+  type Fields,
+  branchReply,
+  databaseFirstForm,
+  dmy,
+  listForm,
+  noTimesForm,
+} from './reports';
 
 // The demo backend is the other side of every end-to-end test: these checks hold it to the wire
 // format the app speaks, from a browser page so that CORS is exercised as the app meets it.
@@ -226,10 +247,9 @@ test.describe('central server', () => {
 });
 
 test.describe('branch scripts', () => {
-  const today = new Date();
-  const weekAgo = demoData.addDays(today, -7);
-
   test('the turnover total follows the range and agrees with the daily chart', async ({ page }) => {
+    const today = now();
+    const weekAgo = demoData.addDays(today, -7);
     const total = async (start: Date) =>
       (
         JSON.parse(
@@ -288,6 +308,7 @@ test.describe('branch scripts', () => {
     ['another branch database', script(1, '02_ciro_toplam.php'), 'LEZZET_BESIKTAS', 500],
   ] as const) {
     test(`${what} answers an HTML error page`, async ({ page }) => {
+      const today = now();
       const answer = await browserFetch(page, url, {
         contentType: FORM,
         body: form([
@@ -387,5 +408,117 @@ test.describe('app files', () => {
 
     expect((await request.get('/assets/missing-chunk.js')).status()).toBe(404);
     expect((await request.get('/%2e%2e/package.json')).status()).toBe(404);
+  });
+});
+
+test.describe('what every day offers', () => {
+  test.setTimeout(180_000);
+
+  /** The number of distinct values. */
+  const distinct = (values: readonly unknown[]) => new Set(values).size;
+  const OPEN_HOURS = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23];
+
+  test('the lines of every open table, order and account keep their promises', async () => {
+    for (const area of demoData.tableAreas) {
+      for (const n of demoData.tableNumbers) {
+        const masaNo = `${area} ${n}`;
+        const items = (
+          await branchReply<MasaDetayReply>('29_masa_detay_coklu_alt_masalar.php', [
+            ['masaNo', masaNo],
+            ['database', DATABASE],
+          ])
+        ).acik_masa_detay;
+        expect(items[1]?.tutar, masaNo).not.toBe(items[0]?.tutar);
+      }
+    }
+    const orders = (await branchReply<PaketReply>('22_acik_paket.php', noTimesForm())).acik_paket;
+    for (const { tah_kodu: code } of orders) {
+      const lines = (
+        await branchReply<PaketDetayReply>('23_acik_paket_detay.php', [
+          ['tahKodu', String(code)],
+          ['database', DATABASE],
+        ])
+      ).acik_paket_detay;
+      expect(distinct(lines.map((l) => l.tah_kodu)), String(code)).toBe(2);
+    }
+    for (let code = 501; code <= 510; code++) {
+      const lines = (
+        await branchReply<UrunlerReply>('31_acik_hesaplar_bugun_detay.php', [
+          ['tahKodu', String(code)],
+          ['database', DATABASE],
+        ])
+      ).urunler;
+      expect(lines[1]?.tutar, String(code)).not.toBe(lines[0]?.tutar);
+    }
+  });
+
+  test('today and each of the 366 days before keep the promises of demo/README.md', async () => {
+    const openChecks = async (day: string) => {
+      const tables = (
+        await branchReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', listForm(day))
+      ).acik_masalar;
+      expect(distinct(tables.map((m) => m.t1)), `${day} open tables`).toBe(tables.length);
+      expect(distinct(tables.map((m) => m.tutar)), `${day} open tables`).toBeGreaterThan(1);
+      const orders = (await branchReply<PaketReply>('22_acik_paket.php', noTimesForm(day)))
+        .acik_paket;
+      expect(distinct(orders.map((o) => o.toplam)), `${day} orders`).toBeGreaterThan(1);
+      for (const script of ['14_acik_hesap_bilgisi_gunluk.php', '15_acik_hesaplar_toplu.php']) {
+        const accounts = (await branchReply<HesaplarReply>(script, noTimesForm(day)))
+          .acik_hesaplar_toplu;
+        const open = accounts.filter((a) => a.tutar > 0).length;
+        expect(open, `${day} ${script}`).toBeGreaterThan(1);
+        expect(distinct(accounts.map((a) => a.cari)), `${day} ${script}`).toBe(accounts.length);
+        if (script.startsWith('14')) expect(open, `${day} ${script}`).toBeLessThan(accounts.length);
+      }
+    };
+
+    const sales = async (day: string) => {
+      const lunch = listForm(day, '12:00', '15:30');
+      const hours = async (form: Fields) =>
+        (await branchReply<SaatlikReply>('26_saatlik_satis.php', form)).saatlik_satis.map(
+          (h) => h.saat,
+        );
+      expect(await hours(listForm(day)), `${day} hours`).toEqual(OPEN_HOURS);
+      expect(await hours(lunch), `${day} lunch hours`).toEqual([12, 13, 14, 15]);
+
+      const receipts = (await branchReply<KapananReply>('32_kapanan_satisler.php', listForm(day)))
+        .kapanan_satisler;
+      expect(distinct(receipts.map((r) => r.tutar)), `${day} receipts`).toBeGreaterThan(1);
+      expect(receipts[0]?.kasiyer, `${day} first receipt`).toBe('Elif Koç');
+      const [first] = (await branchReply<KapananReply>('32_kapanan_satisler.php', lunch))
+        .kapanan_satisler;
+      expect(demoData.tableAreas, `${day} first lunch receipt`).toContain(first?.masa);
+      const lines = (
+        await branchReply<KapananDetayReply>('33_kapanan_satis_detay.php', [
+          ['masaNo', first?.masa_no ?? ''],
+          ['tahKodu', String(first?.tah_kodu)],
+          ...databaseFirstForm(day, '12:00', '15:30'),
+        ])
+      ).kapanan_detay;
+      const heading = lines.findIndex((l) => l.urun_adi === 'Tahsilat Şekli');
+      const products = lines.slice(0, heading).map((l) => l.tutar);
+      expect(products.length, `${day} first lunch receipt`).toBeGreaterThanOrEqual(2);
+      expect(products.length, `${day} first lunch receipt`).toBeLessThanOrEqual(4);
+      expect(distinct(products), `${day} first lunch receipt`).toBeGreaterThan(1);
+      expect(lines.slice(heading).map((l) => l.urun_adi)).toEqual([
+        'Tahsilat Şekli',
+        'KREDI KARTI',
+      ]);
+
+      const registers = (await branchReply<KasaReply>('08_kasa_durumu.php', databaseFirstForm(day)))
+        .kasadurumu;
+      expect(distinct(registers.map((k) => k.tutar)), `${day} registers`).toBeGreaterThan(1);
+    };
+
+    await openChecks(dmy());
+    const days = Array.from({ length: 366 }, (_, i) => dmy(i + 1));
+    for (let i = 0; i < days.length; i += 8) {
+      await Promise.all(
+        days.slice(i, i + 8).map(async (day) => {
+          await openChecks(day);
+          await sales(day);
+        }),
+      );
+    }
   });
 });

@@ -1,14 +1,22 @@
 /**
- * Shared end-to-end helpers: the demo backend's control calls, the demo users, signing in, and
- * reading the PDF files that the app exports.
+ * Shared end-to-end helpers: the run's clock, the demo backend's control calls, the demo users,
+ * signing in, and reading the PDF files that the app exports.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type Page, expect, test as base } from '@playwright/test';
+import { clockIsSet, now as clockNow, nowMs } from '../demo/clock.mjs';
+import { addDays, startOfDay } from '../demo/data.mjs';
 
 export { expect };
+
+/**
+ * The moment now by the run's clock: the one the demo backend and the pages read, DEMO_NOW and on
+ * when it is set, else the real clock. Tests take every "today" from here, when they need it.
+ */
+export const now: () => Date = clockNow;
 /** The demo data helpers (names, dates, `dailyTurnover`), to work out expected figures. */
 export * as demoData from '../demo/data.mjs';
 
@@ -43,6 +51,8 @@ export interface DemoRequest {
   json?: unknown;
   /** The body text, when it was neither a form nor JSON. */
   body?: string;
+  /** What the backend answered, once it has; `body` as text, null when too long to keep. */
+  reply?: { status: number; contentType: string | null; body: string | null };
 }
 
 async function control(action: string, params: Record<string, unknown> = {}): Promise<unknown> {
@@ -79,8 +89,32 @@ export const demo = {
     (await fetch(`${demoUrls.app}__demo/state`)).json() as Promise<Record<string, unknown>>,
 };
 
-/** `test` with the demo backend reset before and after every test. */
-export const test = base.extend<{ demoReset: undefined }>({
+/** Slack for the set-up and the end of a test beyond its own time limit. */
+const DAY_GUARD_SLACK_MS = 10_000;
+
+/**
+ * `test` with one day per test and the demo backend reset before and after every test. A test
+ * that could still run at midnight waits for the new day first, so that the pages, the backend
+ * and the test's own dates never straddle two days. With DEMO_NOW the browser context's clock
+ * starts at the run's moment and runs on (timers and animations keep their pace).
+ */
+export const test = base.extend<{ demoReset: undefined; oneDay: undefined }>({
+  oneDay: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const untilMidnight = startOfDay(addDays(now(), 1)).getTime() - nowMs();
+      if (untilMidnight < testInfo.timeout + DAY_GUARD_SLACK_MS) {
+        await new Promise((resolve) => setTimeout(resolve, untilMidnight + 1000));
+      }
+      await use(undefined);
+    },
+    { auto: true, timeout: 0 },
+  ],
+  context: async ({ context, oneDay }, use) => {
+    void oneDay;
+    if (clockIsSet) await context.clock.install({ time: nowMs() });
+    await use(context);
+  },
   demoReset: [
     // Playwright reads which fixtures a fixture needs from its first parameter: none here.
     // eslint-disable-next-line no-empty-pattern

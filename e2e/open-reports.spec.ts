@@ -1,317 +1,230 @@
 /**
- * The open-check reports against the demo backend: open tables, open package orders and open
- * accounts (today and overall). Each tile's figure, the table and its header sorts, a row's
- * detail, both PDF exports, failing scripts and the date buttons' re-posts.
+ * The particulars of the open-check reports against the demo backend (their shared route is in
+ * report-route.spec.ts): open tables sorted by duration and their items, the lines of one open
+ * package order, the products of an open account, the PDF page limit and a failing detail.
  */
-import { formatCurrency } from '../src/helpers/formatting';
+import { formatCurrency, plainNumberText } from '../src/helpers/formatting';
 import { demo, expect, readExportedPdf, test } from './fixtures';
+import type {
+  HesaplarReply,
+  MasaDetayReply,
+  MasalarReply,
+  PaketDetayReply,
+  PaketReply,
+  UrunlerReply,
+} from './reportRoutes';
 import {
   DATABASE,
   type Fields,
   HAS_MONEY,
-  MONEY,
-  amount,
-  branchReply,
   dmy,
-  drawnRows,
+  expectHeadRows,
   expectRequest,
+  servedReply,
+  expectTexts,
   exportPdf,
   header,
   listForm,
   noTimesForm,
   openMenu,
   reportTile,
-  rowTexts,
   rows,
-  sortedAsc,
-  sortedDesc,
+  sortedByTap,
   tapRow,
   tileFigure,
   totals,
   waitForTable,
 } from './reports';
 
-const OPEN_SCRIPTS = [
-  '30_acik_masalar_alt_gruplu.php',
-  '22_acik_paket.php',
-  '14_acik_hesap_bilgisi_gunluk.php',
-  '15_acik_hesaplar_toplu.php',
-];
-
-const today = dmy();
-
-/** Minutes of a duration text such as "47 DK". */
-const minutes = (text: string | undefined) => Number((text ?? '').replace(' DK', ''));
-interface MasalarReply {
-  acik_masalar: { masa_no: string; t1: string; tutar: number }[];
-}
-interface MasaDetayReply {
-  acik_masa_detay: { urun_adi: string; adet: string; tutar: number }[];
-}
-interface PaketReply {
-  acik_paket: { tah_kodu: number; musteri: string; toplam: number }[];
-}
-interface PaketDetayReply {
-  acik_paket_detay: { tah_kodu: number; urun_adi: string; adet: string; toplam: string }[];
-}
-interface HesaplarReply {
-  acik_hesaplar_toplu: { tah_kodu: number; cari: string; tutar: number }[];
-}
-interface UrunlerReply {
-  urunler: { urun_adi: string; adet: number; tutar: number }[];
-}
+/** A zone-less "yyyy-MM-dd HH:mm:ss" as local time, in milliseconds. */
+const localMs = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
 test.describe('open-check reports', () => {
   test.setTimeout(90_000);
 
-  test('Açık Masalar: figure, table, sorts, table detail and both PDFs', async ({
+  test('Açık Masalar: durations sort by minutes; a table opens its items, sorted, and their PDF', async ({
     page,
   }, testInfo) => {
     await openMenu(page);
-    const figure = await tileFigure(page, 'Açık Masalar');
-    await expectRequest('30_acik_masalar_alt_gruplu.php', listForm());
-    const reply = await branchReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', listForm());
-    const tables = reply.acik_masalar;
-    expect(figure).toBe(formatCurrency(tables.reduce((t, m) => t + m.tutar, 0)));
-
+    await tileFigure(page, 'Açık Masalar');
+    const form = listForm();
+    let tables = (await servedReply<MasalarReply>('30_acik_masalar_alt_gruplu.php', form))
+      .acik_masalar;
     await reportTile(page, 'Açık Masalar').click();
-    await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
     await waitForTable(page);
-    await expect(totals(page)).toHaveText([`${String(tables.length)} Kayıt`, figure]);
     // No date action on this table.
     await expect(page.getByRole('button', { name: 'Tarih', exact: true })).toHaveCount(0);
-    const shown = await drawnRows(page);
-    expect(shown.map(([masaNo]) => masaNo)).toEqual(
-      tables.slice(0, shown.length).map((m) => m.masa_no),
-    );
-    expect(shown[0]?.[1]).toMatch(/^\d+ DK$/);
-    await expect(rows(page).locator('[data-arrow]').first()).toBeVisible();
+    const cells = (list: MasalarReply['acik_masalar']) =>
+      list.map((m) => [m.masa_no, /^\d+ DK$/, formatCurrency(m.tutar)]);
+    await expectHeadRows(page, cells(tables));
+
+    // "Süre" sorts by the minutes open (10 DK after 9 DK), the longest-open table first when it
+    // sorts descending; the demo's tables never open the same minute.
+    const minutesOpen = (m: MasalarReply['acik_masalar'][number]) => -localMs(m.t1);
+    for (const tap of ['first', 'second']) {
+      await header(page, 'Süre').click();
+      tables = sortedByTap(tables, minutesOpen);
+      await test.step(`${tap} "Süre" tap`, () => expectHeadRows(page, cells(tables)));
+    }
+    // The direction of "Tutar" is decided by the rows as they now stand.
+    await header(page, 'Tutar').click();
+    tables = sortedByTap(tables, (m) => m.tutar);
+    await expectHeadRows(page, cells(tables));
     await page.screenshot({ path: testInfo.outputPath('masalar-table.png') });
 
-    // "Süre" sorts by the minutes shown (10 DK after 9 DK), toggling on each tap.
-    await header(page, 'Süre').click();
-    const first = (await drawnRows(page)).map((r) => minutes(r[1]));
-    await header(page, 'Süre').click();
-    const second = (await drawnRows(page)).map((r) => minutes(r[1]));
-    expect(
-      (sortedDesc(first) && sortedAsc(second)) || (sortedAsc(first) && sortedDesc(second)),
-    ).toBe(true);
-
-    await header(page, 'Tutar').click();
-    const byAmount = (await drawnRows(page)).map((r) => amount(r[2]));
-    const amounts = tables.map((m) => m.tutar);
-    expect(byAmount[0]).toBe(
-      amounts[0]! <= amounts[amounts.length - 1]! ? Math.max(...amounts) : Math.min(...amounts),
-    );
-
-    const listText = await exportPdf(page, 'AcıkMasalar.pdf', testInfo);
-    expect(listText).toContain('Açık Masalar');
-    expect(listText).toContain(`${today} - ${today} 00:00:00 - 23:59:59`);
-    expect(listText).toContain(`${String(tables.length)} Kayıt`);
-    expect(listText).toContain(figure);
-
-    // The first row opens the items on its table.
-    const [masaNo] = await rowTexts(page, 0);
+    const [tapped] = tables;
     await demo.clearRequests();
     await tapRow(page, 0);
-    await expect(page.getByRole('heading', { name: `Masa No: ${masaNo ?? ''}` })).toBeVisible();
-    await expectRequest('29_masa_detay_coklu_alt_masalar.php', [
-      ['masaNo', masaNo ?? ''],
+    await expect(page.getByRole('heading', { name: `Masa No: ${tapped!.masa_no}` })).toBeVisible();
+    const detailForm: Fields = [
+      ['masaNo', tapped!.masa_no],
       ['database', DATABASE],
-    ]);
-    const detail = await branchReply<MasaDetayReply>('29_masa_detay_coklu_alt_masalar.php', [
-      ['masaNo', masaNo ?? ''],
-      ['database', DATABASE],
-    ]);
-    const items = detail.acik_masa_detay;
+    ];
+    let items = (
+      await servedReply<MasaDetayReply>('29_masa_detay_coklu_alt_masalar.php', detailForm)
+    ).acik_masa_detay;
     const itemsTotal = formatCurrency(items.reduce((t, i) => t + i.tutar, 0));
+    expect(itemsTotal).toBe(formatCurrency(tapped!.tutar));
     await expect(totals(page)).toHaveText([
-      `${String(items.length)} Kayıt`,
-      /^\d+\.\d+$/,
+      `${items.length} Kayıt`,
+      plainNumberText(Number(items.reduce((t, i) => t + Number(i.adet), 0).toFixed(6))),
       itemsTotal,
     ]);
-    const lines = await drawnRows(page);
-    expect(lines.map(([name]) => name)).toEqual(items.map((i) => i.urun_adi));
-    expect(lines[0]?.[1]).toMatch(/^\d+\.\d+$/);
+    const itemCells = (list: typeof items) =>
+      list.map((i) => [
+        i.urun_adi,
+        plainNumberText(Number(i.adet)),
+        formatCurrency(i.tutar),
+        i.kullanici,
+      ]);
+    await expectHeadRows(page, itemCells(items));
+    for (const tap of ['first', 'second']) {
+      await header(page, 'Toplam').click();
+      items = sortedByTap(items, (i) => i.tutar);
+      await test.step(`${tap} "Toplam" tap`, () => expectHeadRows(page, itemCells(items)));
+    }
     await page.screenshot({ path: testInfo.outputPath('masa-detay.png') });
-    await header(page, 'Toplam').click();
-    const byTotal = (await drawnRows(page)).map((r) => amount(r[2]));
-    expect(sortedDesc(byTotal) || sortedAsc(byTotal)).toBe(true);
 
     const detailText = await exportPdf(page, 'MasaDetay.pdf', testInfo);
-    expect(detailText).toContain('Quorvanet - Masa Detay');
-    expect(detailText).toContain('Ürün Adı');
-    expect(detailText).toContain(`${String(items.length)} Kayıt`);
-    expect(detailText).toContain(itemsTotal);
+    const today = dmy();
+    expectTexts(detailText, [
+      'Quorvanet - Masa Detay',
+      // The detail's head row carries the dates without the times.
+      `${today} - ${today}`,
+      'Ürün Adı',
+      `${items.length} Kayıt`,
+      itemsTotal,
+    ]);
   });
 
-  test('Açık Paketler: figure, table, sorts, order detail of one order and both PDFs', async ({
+  test('Açık Paketler: an order sums its own lines, lists the next order too, refreshes the tile', async ({
     page,
   }, testInfo) => {
     await openMenu(page);
-    const figure = await tileFigure(page, 'Açık Paketler');
-    await expectRequest('22_acik_paket.php', noTimesForm());
-    const reply = await branchReply<PaketReply>('22_acik_paket.php', noTimesForm());
-    const orders = reply.acik_paket;
-    expect(figure).toBe(formatCurrency(orders.reduce((t, o) => t + o.toplam, 0)));
-
+    await tileFigure(page, 'Açık Paketler');
+    const orders = (await servedReply<PaketReply>('22_acik_paket.php', noTimesForm())).acik_paket;
     await reportTile(page, 'Açık Paketler').click();
-    await expect(page.getByRole('heading', { name: 'Açık Paketler' })).toBeVisible();
     await waitForTable(page);
-    await expect(totals(page)).toHaveText([`${String(orders.length)} Kayıt`, figure]);
-    expect((await drawnRows(page)).map(([musteri]) => musteri)).toEqual(
-      orders.map((o) => o.musteri),
-    );
-    await page.screenshot({ path: testInfo.outputPath('paket-table.png') });
 
-    await header(page, 'Toplam').click();
-    const sums = orders.map((o) => o.toplam);
-    const byTotal = (await drawnRows(page)).map((r) => amount(r[2]));
-    expect(sums[0]! <= sums[sums.length - 1]! ? sortedDesc(byTotal) : sortedAsc(byTotal)).toBe(
-      true,
-    );
-
-    const listText = await exportPdf(page, 'AcikPaket.pdf', testInfo);
-    expect(listText).toContain('Açık Paketler');
-    expect(listText).toContain('Müşteri');
-    expect(listText).toContain('Ödeme');
-    expect(listText).toContain(`${String(orders.length)} Kayıt`);
-
-    // The first row after the sort opens its order; the reply also holds the next order's lines.
-    const [musteri] = await rowTexts(page, 0);
-    const tapped = orders.find((o) => o.musteri === musteri);
+    const [tapped] = orders;
     await demo.clearRequests();
     await tapRow(page, 0);
     await expect(page.getByRole('heading', { name: 'Paket Detay' })).toBeVisible();
     const form: Fields = [
-      ['tahKodu', String(tapped?.tah_kodu)],
+      ['tahKodu', String(tapped!.tah_kodu)],
       ['database', DATABASE],
     ];
     await expectRequest('23_acik_paket_detay.php', form);
     // The tap also refreshes the tile.
     await expectRequest('22_acik_paket.php', noTimesForm());
-    const detail = await branchReply<PaketDetayReply>('23_acik_paket_detay.php', form);
-    const all = detail.acik_paket_detay;
-    const own = all.filter((l) => l.tah_kodu === tapped?.tah_kodu);
+    const all = (await servedReply<PaketDetayReply>('23_acik_paket_detay.php', form))
+      .acik_paket_detay;
+    const own = all.filter((l) => l.tah_kodu === tapped!.tah_kodu);
     expect(own.length).toBeLessThan(all.length);
-    const ownTotal = formatCurrency(own.reduce((t, l) => t + Number(l.toplam), 0));
-    const allTotal = formatCurrency(all.reduce((t, l) => t + Number(l.toplam), 0));
+    const ownAmount = own.reduce((t, l) => t + Number(l.toplam), 0);
+    expect(formatCurrency(ownAmount)).toBe(formatCurrency(tapped!.toplam));
+    // Every line is counted; the sums are the tapped order's.
     await expect(totals(page)).toHaveText([
-      `${String(all.length)} Kayıt`,
-      /^\d+\.\d+$/,
-      formatCurrency(tapped?.toplam ?? 0),
+      `${all.length} Kayıt`,
+      plainNumberText(Number(own.reduce((t, l) => t + Number(l.adet), 0).toFixed(6))),
+      formatCurrency(tapped!.toplam),
     ]);
-    expect(ownTotal).toBe(formatCurrency(tapped?.toplam ?? 0));
+    await expectHeadRows(
+      page,
+      all.map((l) => [
+        l.urun_adi,
+        plainNumberText(Number(l.adet)),
+        formatCurrency(Number(l.toplam)),
+      ]),
+    );
     await page.screenshot({ path: testInfo.outputPath('paket-detay.png') });
 
+    // The PDF counts and sums every line, under the tapped order's customer.
     const detailText = await exportPdf(page, 'PaketDetay.pdf', testInfo);
-    expect(detailText).toContain(musteri ?? '');
-    expect(detailText).toContain('Paket Detay');
-    expect(detailText).toContain(`${String(all.length)} Kayıt`);
-    expect(detailText).toContain(allTotal);
+    expectTexts(detailText, [
+      tapped!.musteri,
+      'Paket Detay',
+      `${all.length} Kayıt`,
+      formatCurrency(all.reduce((t, l) => t + Number(l.toplam), 0)),
+    ]);
   });
 
-  test('Açık Hesaplar Bugün: positive accounts, sorts, products of an account, PDFs', async ({
+  test('Açık Hesaplar Bugün: accounts above zero only; an account opens its products, sorted', async ({
     page,
   }, testInfo) => {
-    await openMenu(page);
     const title = 'Açık Hesaplar Bugün';
+    await openMenu(page);
     const figure = await tileFigure(page, title);
-    await expectRequest('14_acik_hesap_bilgisi_gunluk.php', noTimesForm());
-    const reply = await branchReply<HesaplarReply>(
-      '14_acik_hesap_bilgisi_gunluk.php',
-      noTimesForm(),
-    );
-    const accounts = reply.acik_hesaplar_toplu;
+    const accounts = (
+      await servedReply<HesaplarReply>('14_acik_hesap_bilgisi_gunluk.php', noTimesForm())
+    ).acik_hesaplar_toplu;
     const positive = accounts.filter((a) => a.tutar > 0);
+    // The demo always has settled or credit accounts among them.
     expect(positive.length).toBeLessThan(accounts.length);
-    expect(figure).toBe(formatCurrency(accounts.reduce((t, a) => t + a.tutar, 0)));
-
     await reportTile(page, title).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await waitForTable(page);
-    await expect(totals(page)).toHaveText([`${String(positive.length)} Kayıt`, figure]);
-    expect((await drawnRows(page)).map(([cari]) => cari)).toEqual(positive.map((a) => a.cari));
-    await page.screenshot({ path: testInfo.outputPath('hesaplar-bugun-table.png') });
-
-    // The toggle compares the first account of the whole list with the second.
-    await header(page, 'Tutar').click();
-    const byAmount = (await drawnRows(page)).map((r) => amount(r[1]));
-    const [a, b] = accounts;
-    expect((a?.tutar ?? 0) <= (b?.tutar ?? 0) ? sortedDesc(byAmount) : sortedAsc(byAmount)).toBe(
-      true,
+    await expect(totals(page)).toHaveText([`${positive.length} Kayıt`, figure]);
+    await expectHeadRows(
+      page,
+      positive.map((a) => [a.cari, formatCurrency(a.tutar)]),
     );
 
-    const listText = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    // The head row wraps its title on the narrow page.
-    expect(listText).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Bugün/);
-    expect(listText).toContain(`${String(accounts.length)} Kayıt`);
-    expect(listText).toContain(figure);
-
-    const [cari] = await rowTexts(page, 0);
-    const account = accounts.find((x) => x.cari === cari);
+    // The detail shows the table's spinner while it loads.
+    const [account] = positive;
     await demo.delay(400, '31_acik_hesaplar_bugun_detay.php');
     await demo.clearRequests();
     await tapRow(page, 0);
     await expect(page.getByTestId('table-spinner')).toBeVisible();
-    await expect(page.getByRole('heading', { name: cari ?? '' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: account!.cari })).toBeVisible();
     const form: Fields = [
-      ['tahKodu', String(account?.tah_kodu)],
+      ['tahKodu', String(account!.tah_kodu)],
       ['database', DATABASE],
     ];
-    await expectRequest('31_acik_hesaplar_bugun_detay.php', form);
-    const products = (await branchReply<UrunlerReply>('31_acik_hesaplar_bugun_detay.php', form))
+    let products = (await servedReply<UrunlerReply>('31_acik_hesaplar_bugun_detay.php', form))
       .urunler;
     const productsTotal = formatCurrency(products.reduce((t, p) => t + p.tutar, 0));
     await expect(totals(page)).toHaveText([
-      `${String(products.length)} Kayıt`,
+      `${products.length} Kayıt`,
       products.reduce((t, p) => t + p.adet, 0).toFixed(2),
       productsTotal,
     ]);
+    const productCells = (list: typeof products) =>
+      list.map((p) => [p.urun_adi, plainNumberText(p.adet), formatCurrency(p.tutar)]);
+    await expectHeadRows(page, productCells(products));
+    for (const tap of ['first', 'second']) {
+      await header(page, 'Tutar').click();
+      products = sortedByTap(products, (p) => p.tutar);
+      await test.step(`${tap} "Tutar" tap`, () => expectHeadRows(page, productCells(products)));
+    }
     await page.screenshot({ path: testInfo.outputPath('hesap-detay.png') });
-    await header(page, 'Tutar').click();
-    const byProduct = (await drawnRows(page)).map((r) => amount(r[2]));
-    expect(sortedDesc(byProduct) || sortedAsc(byProduct)).toBe(true);
 
     const detailText = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    expect(detailText).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Bugün/);
-    expect(detailText).toContain('Miktar');
-    expect(detailText).toContain(`${String(products.length)} Kayıt`);
-    expect(detailText).toContain(productsTotal);
-  });
-
-  test('Açık Hesaplar Genel: figure, rows without detail, sort and PDF', async ({
-    page,
-  }, testInfo) => {
-    await openMenu(page);
-    const title = 'Açık Hesaplar Genel';
-    const figure = await tileFigure(page, title);
-    await expectRequest('15_acik_hesaplar_toplu.php', noTimesForm());
-    const accounts = (await branchReply<HesaplarReply>('15_acik_hesaplar_toplu.php', noTimesForm()))
-      .acik_hesaplar_toplu;
-    expect(figure).toBe(formatCurrency(accounts.reduce((t, a) => t + a.tutar, 0)));
-    const positive = accounts.filter((a) => a.tutar > 0);
-
-    await reportTile(page, title).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await waitForTable(page);
-    await expect(totals(page)).toHaveText([`${String(positive.length)} Kayıt`, figure]);
-    await expect(rows(page).locator('[data-arrow]')).toHaveCount(0);
-    await header(page, 'Cari').click();
-    const names = (await drawnRows(page)).map(([cari]) => cari ?? '');
-    const [a, b] = accounts;
-    const sorted = [...names].sort();
-    expect(names).toEqual((a?.cari ?? '') <= (b?.cari ?? '') ? sorted.reverse() : sorted);
-
-    await demo.clearRequests();
-    await tapRow(page, 0);
-    await page.waitForTimeout(500);
-    expect(await demo.requests('31_acik_hesaplar_bugun_detay.php')).toHaveLength(0);
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-
-    const text = await exportPdf(page, 'AçikHesaplar.pdf', testInfo);
-    expect(text).toMatch(/Quorvanet - Açık Hesaplar\s+(.*\n)?.*Genel/);
-    expect(text).toContain(`${String(accounts.length)} Kayıt`);
+    expectTexts(detailText, [
+      /Quorvanet - Açık Hesaplar\s+(.*\n)?.*Bugün/,
+      'Miktar',
+      `${products.length} Kayıt`,
+      productsTotal,
+    ]);
   });
 
   test('rows for more than 20 PDF pages write no file and leave the earlier one', async ({
@@ -341,60 +254,19 @@ test.describe('open-check reports', () => {
     expect((await readExportedPdf(page, 'AcıkMasalar.pdf')).equals(earlier)).toBe(true);
   });
 
-  test('a failing script gives its tile the error text while the other tiles work', async ({
-    page,
-  }, testInfo) => {
-    await demo.fail('30_acik_masalar_alt_gruplu.php', 'html500');
-    await demo.fail('22_acik_paket.php', 'garbage');
-    await demo.fail('14_acik_hesap_bilgisi_gunluk.php', 'html500');
+  test('a failing detail opens nothing and leaves the table usable', async ({ page }) => {
     await openMenu(page);
-    expect(await tileFigure(page, 'Açık Masalar')).toBe('Hata');
-    expect(await tileFigure(page, 'Açık Paketler')).toBe('Hata');
-    expect(await tileFigure(page, 'Açık Hesaplar Bugün')).toBe('HATA');
-    expect(await tileFigure(page, 'Açık Hesaplar Genel')).toMatch(MONEY);
-    expect(await tileFigure(page, 'Kasa Durumu')).toMatch(MONEY);
-    await page.screenshot({ path: testInfo.outputPath('failing-tiles.png') });
-
-    // A tap on a failed tile posts again and opens nothing; once the script works it opens.
-    await demo.clearRequests();
+    await tileFigure(page, 'Açık Masalar');
     await reportTile(page, 'Açık Masalar').click();
-    await expectRequest('30_acik_masalar_alt_gruplu.php', listForm());
-    expect(await tileFigure(page, 'Açık Masalar')).toBe('Hata');
-    await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toHaveCount(0);
-    await demo.fail('30_acik_masalar_alt_gruplu.php', 'off');
-    await reportTile(page, 'Açık Masalar').click();
-    await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
-    await reportTile(page, 'Açık Masalar').click();
-    await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
     await waitForTable(page);
-
-    // A failing detail opens nothing and leaves the table usable.
     await demo.fail('29_masa_detay_coklu_alt_masalar.php', 'garbage');
+    await demo.clearRequests();
     await tapRow(page, 0);
     await expect.poll(async () => (await demo.requests('29_masa')).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: /^Masa No: / })).toHaveCount(0);
     await expect(page.getByTestId('table-spinner')).toHaveCount(0);
     await expect(rows(page)).toBeVisible();
-  });
-
-  test('a date button posts every open-check tile once with the new dates', async ({ page }) => {
-    await openMenu(page);
-    await tileFigure(page, 'Açık Masalar');
-    await tileFigure(page, 'Açık Hesaplar Genel');
-    await demo.clearRequests();
-    await page.getByRole('button', { name: 'Dün', exact: true }).click();
-    await expect(reportTile(page, 'Açık Masalar')).toContainText(HAS_MONEY);
-    await expect(reportTile(page, 'Açık Paketler')).toContainText(HAS_MONEY);
-    await page.waitForTimeout(500);
-    const yesterday = dmy(1);
-    for (const script of OPEN_SCRIPTS) {
-      const received = await demo.requests(script);
-      expect(received, script).toHaveLength(1);
-      expect(received[0]?.form?.slice(0, 2), script).toEqual([
-        ['startDate', yesterday],
-        ['endDate', yesterday],
-      ]);
-    }
+    await expect(page.getByRole('heading', { name: 'Açık Masalar' })).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import {
   demo,
   demoUrls,
   expect,
+  now,
   pdfText,
   pdfToPng,
   readExportedPdf,
@@ -24,9 +25,9 @@ export const HAS_MONEY = /-?[\d.]+,\d\d TL/;
 /** Form fields in the order they are sent. */
 export type Fields = [string, string][];
 
-/** "dd.MM.y" of a date `daysBack` days before today. */
+/** "dd.MM.y" of a date `daysBack` days before today, by the run's clock. */
 export function dmy(daysBack = 0): string {
-  const date = new Date();
+  const date = now();
   date.setDate(date.getDate() - daysBack);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
@@ -67,7 +68,7 @@ export function noTimesForm(date = dmy()): Fields {
   ];
 }
 
-/** What the demo branch answers to a form, read straight from the backend. */
+/** What the demo branch answers to a form of the test's own, read straight from the backend. */
 export async function branchReply<T>(script: string, fields: Fields): Promise<T> {
   const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
     method: 'POST',
@@ -75,6 +76,26 @@ export async function branchReply<T>(script: string, fields: Fields): Promise<T>
     body: new URLSearchParams(fields).toString(),
   });
   return (await reply.json()) as T;
+}
+
+/**
+ * What the demo backend actually answered to the newest request of `script` with exactly these
+ * fields, read as JSON; waits for the request and its reply. Expectations of what the app shows
+ * come from here: the data of today moves on (a receipt closes, a table opens).
+ */
+export async function servedReply<T>(script: string, fields: Fields): Promise<T> {
+  let body: string | null | undefined;
+  await expect
+    .poll(async () => {
+      const sent = (await demo.requests(script)).filter(
+        (request) => JSON.stringify(request.form) === JSON.stringify(fields),
+      );
+      body = sent.at(-1)?.reply?.body;
+      return body === undefined ? sent.map((request) => request.form) : 'answered';
+    })
+    .toBe('answered');
+  if (body === null || body === undefined) throw new Error(`no reply of ${script} kept`);
+  return JSON.parse(body) as T;
 }
 
 /** Waits until the backend received a request for `script` with exactly these fields. */
@@ -224,9 +245,66 @@ export async function exportPdf(
 export const amount = (text: string | undefined) =>
   Number((text ?? '').replace(' TL', '').replace(/\./g, '').replace(',', '.'));
 
-/** Each value is at most the one before it. */
-export const sortedDesc = (values: number[]) =>
-  values.every((v, i) => i === 0 || values[i - 1]! >= v);
-/** Each value is at least the one before it. */
-export const sortedAsc = (values: number[]) =>
-  values.every((v, i) => i === 0 || values[i - 1]! <= v);
+/** A cell or totals text as a test expects it: exactly this text, or one matching this pattern. */
+export type Text = string | RegExp;
+
+/** How a header tap decides its direction (the frame's rule and the variants some reports name). */
+export type SortRule = 'frame' | 'strict' | 'threeWay' | 'firstSecond';
+
+/**
+ * The order a header tap gives `items`, worked out apart from the app: the first key is compared
+ * with the last (with the second for `firstSecond`); `frame` sorts descending when first <= last,
+ * `strict` when first < last, `threeWay` reverses the list when they are equal; otherwise
+ * ascending. Texts compare by code unit, numbers by value; equal keys keep their order.
+ */
+export function sortedByTap<T>(
+  items: readonly T[],
+  key: (item: T) => string | number,
+  rule: SortRule = 'frame',
+): T[] {
+  if (items.length < 2) return [...items];
+  const keys = items.map(key);
+  const first = keys[0]!;
+  const other = rule === 'firstSecond' ? keys[1]! : keys[keys.length - 1]!;
+  const descending = rule === 'strict' || rule === 'threeWay' ? first < other : first <= other;
+  if (rule === 'threeWay' && first === other) return [...items].reverse();
+  const order = keys.map((_, i) => i);
+  order.sort((a, b) => {
+    const [x, y] = [keys[a]!, keys[b]!];
+    const up = x < y ? -1 : x > y ? 1 : 0;
+    return descending ? -up : up;
+  });
+  return order.map((i) => items[i]!);
+}
+
+/** How many drawn rows a table check compares: the head that always fits on the phone. */
+export const HEAD_ROWS = 6;
+
+/**
+ * Waits until the table on top draws `expected` (cell texts per row, in order) at its head. The
+ * table is virtual, so the first rows are compared; there must be at least two expected rows.
+ * With `columns` only those columns of the drawn rows are compared, in that order.
+ */
+export async function expectHeadRows(
+  page: Page,
+  expected: readonly (readonly Text[])[],
+  columns?: readonly number[],
+): Promise<void> {
+  expect(expected.length, 'rows the check can tell apart').toBeGreaterThan(1);
+  const count = Math.min(expected.length, HEAD_ROWS);
+  const matchers = expected
+    .slice(0, count)
+    .map((row) => row.map((cell) => (cell instanceof RegExp ? expect.stringMatching(cell) : cell)));
+  const pick = (row: string[]) => (columns === undefined ? row : columns.map((c) => row[c] ?? ''));
+  await expect
+    .poll(async () => (await drawnRows(page)).slice(0, count).map(pick))
+    .toEqual(matchers);
+}
+
+/** Checks that `text` (of a PDF) holds each expected text. */
+export function expectTexts(text: string, expected: readonly Text[]): void {
+  for (const part of expected) {
+    if (typeof part === 'string') expect(text).toContain(part);
+    else expect(text).toMatch(part);
+  }
+}

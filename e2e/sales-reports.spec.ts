@@ -1,10 +1,17 @@
 /**
- * The sales reports with a date action (summary, cash status, hourly sales, closed sales)
- * against the demo backend: the tile's figure, the table, the date sheet's reloads with the new
- * form fields, header sorts, the receipt detail and the PDF exports.
+ * The particulars of the sales reports with a date action against the demo backend (their
+ * shared route is in report-route.spec.ts): the date sheet's reloads with the new form fields,
+ * the summary's lines, the cash row, the hours of a time window, a receipt's lines and the PDFs.
  */
-import { formatCurrency } from '../src/helpers/formatting';
+import { formatCurrency, plainNumberText } from '../src/helpers/formatting';
 import { demo, expect, test } from './fixtures';
+import type {
+  KapananDetayReply,
+  KapananReply,
+  KasaReply,
+  OzetReply,
+  SaatlikReply,
+} from './reportRoutes';
 import {
   DATABASE,
   MONEY,
@@ -14,37 +21,28 @@ import {
   databaseFirstForm,
   dmy,
   drawnRows,
+  expectHeadRows,
   expectRequest,
+  servedReply,
+  expectTexts,
   exportPdf,
   header,
   listForm,
   openMenu,
   reportTile,
-  rowTexts,
   rows,
+  sortedByTap,
+  tapRow,
   tileFigure,
   totalTexts,
   totals,
   waitForTable,
 } from './reports';
 
-interface OzetReply {
-  ozet_bilgi: { no?: string; bilgi?: string; islem?: number | null; tutar?: number | null }[];
-}
-interface KasaReply {
-  kasadurumu: { kasa_adi: string; tutar: number }[];
-}
-interface SaatlikReply {
-  saatlik_satis: { saat: number; islem_adet: number; tutar: number }[];
-}
-interface KapananReply {
-  kapanan_satisler: { masa_no: string; tah_kodu: number; kasiyer: string; tutar: number }[];
-}
-
 test.describe('sales reports', () => {
   test.setTimeout(90_000);
 
-  test('Özet Bilgi: headline, cleaned lines, date sheet reloads, PDF', async ({
+  test('Özet Bilgi: cleaned lines, the total on a red band, date sheet reloads, PDF', async ({
     page,
   }, testInfo) => {
     await openMenu(page);
@@ -64,51 +62,44 @@ test.describe('sales reports', () => {
     await expect(totals(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('ozet-table.png') });
 
-    // No header sorts the summary.
-    const before = await drawnRows(page);
-    await header(page, 'Tutar').click();
-    expect(await drawnRows(page)).toEqual(before);
-
     await demo.clearRequests();
     await applyYesterday(page);
     const day = dmy(1);
-    await expectRequest('10_ozet_bilgi.php', listForm(day, '00:00:00', '23:59:59'));
-    const reply = await branchReply<OzetReply>(
-      '10_ozet_bilgi.php',
-      listForm(day, '00:00:00', '23:59:59'),
-    );
-    const sales = reply.ozet_bilgi.find((l) => l.no === '06');
-    await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(sales?.tutar ?? 0));
+    const reply = await servedReply<OzetReply>('10_ozet_bilgi.php', listForm(day));
+    const sales = reply.ozet_bilgi.find((l) => l.no === '06')?.tutar ?? 0;
+    await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(sales));
 
     await applyLunchTimes(page);
     await expectRequest('10_ozet_bilgi.php', listForm(day, '12:00', '15:30'));
-    const lunch = await branchReply<OzetReply>(
+    const lunch = await servedReply<OzetReply>(
       '10_ozet_bilgi.php',
       listForm(day, '12:00', '15:30'),
     );
     const lunchSales = lunch.ozet_bilgi.find((l) => l.no === '06')?.tutar ?? 0;
-    expect(lunchSales).toBeLessThan(sales?.tutar ?? 0);
+    // Every open hour has sales, so the lunch hours hold a part of the day's.
+    expect(lunchSales).toBeGreaterThan(0);
+    expect(lunchSales).toBeLessThan(sales);
     await expect(total.locator('[data-cell]').last()).toHaveText(formatCurrency(lunchSales));
     await expect(totals(page)).toHaveCount(0);
 
     const text = await exportPdf(page, 'OzetBilgi.pdf', testInfo);
-    expect(text).toContain('Özet Bilgi');
-    expect(text).toContain(`${day} - ${day} 12:00 - 15:30`);
     // The PDF prints the captions as received.
-    expect(text).toContain(': Nakit');
-    expect(text).toContain('- SATIS');
-    expect(text).toContain('TOPLAMI :');
-    expect(text).toContain(formatCurrency(lunchSales));
+    expectTexts(text, [
+      'Özet Bilgi',
+      `${day} - ${day} 12:00 - 15:30`,
+      ': Nakit',
+      '- SATIS',
+      'TOPLAMI :',
+      formatCurrency(lunchSales),
+    ]);
   });
 
-  test('Kasa Durumu: registers, the cash row last, sorts, one-off reload, PDF', async ({
+  test('Kasa Durumu: registers, the cash row last in red, one-off reloads, PDF', async ({
     page,
   }, testInfo) => {
     await openMenu(page);
     const figure = await tileFigure(page, 'Kasa Durumu');
-    expect(figure).toMatch(MONEY);
     await reportTile(page, 'Kasa Durumu').click();
-    await expect(page.getByRole('heading', { name: 'Kasa Durumu' })).toBeVisible();
     await waitForTable(page);
     expect(await totalTexts(page)).toEqual(['4 Kayıt', figure]);
     const shown = await drawnRows(page);
@@ -126,173 +117,127 @@ test.describe('sales reports', () => {
     await demo.clearRequests();
     await applyYesterday(page);
     const day = dmy(1);
-    await expectRequest('08_kasa_durumu.php', databaseFirstForm(day, '00:00:00', '23:59:59'));
-    const reply = await branchReply<KasaReply>(
-      '08_kasa_durumu.php',
-      databaseFirstForm(day, '00:00:00', '23:59:59'),
-    );
+    const reply = await servedReply<KasaReply>('08_kasa_durumu.php', databaseFirstForm(day));
     const sum = reply.kasadurumu.reduce((t, k) => t + k.tutar, 0);
     await expect(totals(page).last()).toHaveText(formatCurrency(sum));
 
-    // "Tutar" compares the first and last registers' amounts; the cash row stays last.
-    await header(page, 'Tutar').click();
-    const registers = reply.kasadurumu;
-    const descending = (registers[0]?.tutar ?? 0) <= (registers[registers.length - 1]?.tutar ?? 0);
-    const amounts = registers
-      .filter((k) => k.kasa_adi !== 'Nakit')
-      .sort((a, b) => (descending ? b.tutar - a.tutar : a.tutar - b.tutar));
-    const sorted = await drawnRows(page);
-    expect(sorted.map(([name]) => name)).toEqual([
-      ...amounts.map((k) => k.kasa_adi),
-      'Nakit Para Giriş-Çıkış',
-    ]);
-
     await applyLunchTimes(page);
-    await expectRequest('08_kasa_durumu.php', databaseFirstForm(day, '12:00', '15:30'));
-    const lunch = await branchReply<KasaReply>(
-      '08_kasa_durumu.php',
-      databaseFirstForm(day, '12:00', '15:30'),
-    );
+    const lunchForm = databaseFirstForm(day, '12:00', '15:30');
+    const lunch = await servedReply<KasaReply>('08_kasa_durumu.php', lunchForm);
     const nakit = lunch.kasadurumu.find((k) => k.kasa_adi === 'Nakit')?.tutar ?? 0;
     await expect(rows(page).locator('[data-index="3"] [data-cell]').last()).toHaveText(
       formatCurrency(nakit),
     );
 
     const text = await exportPdf(page, 'KasaDurumu.pdf', testInfo);
-    expect(text).toContain('Kasa Durumu');
-    expect(text).toContain('Nakit Para Giriş-Çıkış');
-    expect(text).toContain('Kasa Toplamı');
-    expect(text).toContain(formatCurrency(lunch.kasadurumu.reduce((t, k) => t + k.tutar, 0)));
+    expectTexts(text, [
+      'Kasa Durumu',
+      `${day} - ${day} 12:00 - 15:30`,
+      'Nakit Para Giriş-Çıkış',
+      'Kasa Toplamı',
+      formatCurrency(lunch.kasadurumu.reduce((t, k) => t + k.tutar, 0)),
+    ]);
   });
 
-  test('Saatlik Satışlar: hours, totals, sorts, reloads, PDF', async ({ page }, testInfo) => {
+  test('Saatlik Satışlar: the hours of a time window with their totals, PDF', async ({
+    page,
+  }, testInfo) => {
     await openMenu(page);
     const figure = await tileFigure(page, 'Saatlik Satışlar');
-    expect(figure).toMatch(MONEY);
     await reportTile(page, 'Saatlik Satışlar').click();
     await expect(page.getByRole('heading', { name: 'Saatlik Satışlar' })).toBeVisible();
     await waitForTable(page);
     expect((await totalTexts(page))[2]).toBe(figure);
 
-    await demo.clearRequests();
     await applyYesterday(page);
-    const day = dmy(1);
-    await expectRequest('26_saatlik_satis.php', listForm(day, '00:00:00', '23:59:59'));
-    const reply = await branchReply<SaatlikReply>(
-      '26_saatlik_satis.php',
-      listForm(day, '00:00:00', '23:59:59'),
-    );
-    const hours = reply.saatlik_satis;
-    const count = hours.reduce((n, h) => n + h.islem_adet, 0);
-    const sum = hours.reduce((t, h) => t + h.tutar, 0);
-    await expect(totals(page)).toHaveText([
-      `${String(hours.length)} Kayıt`,
-      String(count),
-      formatCurrency(sum),
-    ]);
-    expect((await rowTexts(page, 0))[0]).toBe(String(hours[0]?.saat));
-
-    // "Saat" compares numbers: the latest hour first, then the earliest.
-    await header(page, 'Saat').click();
-    expect((await rowTexts(page, 0))[0]).toBe(String(hours[hours.length - 1]?.saat));
-    await header(page, 'Saat').click();
-    expect((await rowTexts(page, 0))[0]).toBe(String(hours[0]?.saat));
-
     await applyLunchTimes(page);
-    await expectRequest('26_saatlik_satis.php', listForm(day, '12:00', '15:30'));
-    const lunch = await branchReply<SaatlikReply>(
-      '26_saatlik_satis.php',
-      listForm(day, '12:00', '15:30'),
+    const day = dmy(1);
+    const form = listForm(day, '12:00', '15:30');
+    const hours = (await servedReply<SaatlikReply>('26_saatlik_satis.php', form)).saatlik_satis;
+    // Every open hour of a past day has sales in its first half hour.
+    expect(hours.map((h) => h.saat)).toEqual([12, 13, 14, 15]);
+    await expectHeadRows(
+      page,
+      hours.map((h) => [String(h.saat), String(h.islem_adet), formatCurrency(h.tutar)]),
     );
-    const shown = await drawnRows(page);
-    expect(shown.map(([saat]) => saat)).toEqual(lunch.saatlik_satis.map((h) => String(h.saat)));
-    expect(shown.map(([saat]) => saat)).toEqual(['12', '13', '14', '15']);
+    await expect(totals(page)).toHaveText([
+      '4 Kayıt',
+      String(hours.reduce((n, h) => n + h.islem_adet, 0)),
+      formatCurrency(hours.reduce((t, h) => t + h.tutar, 0)),
+    ]);
     await page.screenshot({ path: testInfo.outputPath('saatlik-table.png') });
 
     const text = await exportPdf(page, 'SaatlikSatis.pdf', testInfo);
-    expect(text).toContain('Saatlik Satışlar');
-    expect(text).toContain(`${String(lunch.saatlik_satis.length)} Kayıt`);
-    expect(text).toContain(formatCurrency(lunch.saatlik_satis.reduce((t, h) => t + h.tutar, 0)));
+    expectTexts(text, [
+      'Saatlik Satışlar',
+      `${day} - ${day} 12:00 - 15:30`,
+      '4 Kayıt',
+      formatCurrency(hours.reduce((t, h) => t + h.tutar, 0)),
+    ]);
   });
 
-  test('Kapanan Satışlar: receipts, sorts, receipt detail, reloads, both PDFs', async ({
+  test('Kapanan Satışlar: a receipt opens its lines, payments last; their sort and PDF', async ({
     page,
   }, testInfo) => {
     await openMenu(page);
-    const figure = await tileFigure(page, 'Kapanan Satışlar');
-    expect(figure).toMatch(MONEY);
+    await tileFigure(page, 'Kapanan Satışlar');
     await reportTile(page, 'Kapanan Satışlar').click();
-    await expect(page.getByRole('heading', { name: 'Kapanan Satışlar' })).toBeVisible();
     await waitForTable(page);
-    expect((await totalTexts(page))[1]).toBe(figure);
-
-    await demo.clearRequests();
     await applyYesterday(page);
+    await applyLunchTimes(page);
     const day = dmy(1);
-    await expectRequest('32_kapanan_satisler.php', listForm(day, '00:00:00', '23:59:59'));
-    const reply = await branchReply<KapananReply>(
-      '32_kapanan_satisler.php',
-      listForm(day, '00:00:00', '23:59:59'),
-    );
-    const receipts = reply.kapanan_satisler;
+    const form = listForm(day, '12:00', '15:30');
+    const receipts = (await servedReply<KapananReply>('32_kapanan_satisler.php', form))
+      .kapanan_satisler;
     await expect(totals(page)).toHaveText([
-      `${String(receipts.length)} Kayıt`,
+      `${receipts.length} Kayıt`,
       formatCurrency(receipts.reduce((t, r) => t + r.tutar, 0)),
     ]);
-
-    await page.screenshot({ path: testInfo.outputPath('kapanan-table.png') });
-
-    // "Tutar" is strict: the ends decide, then the amounts order the list.
-    await header(page, 'Tutar').click();
-    const first = receipts[0]?.tutar ?? 0;
-    const last = receipts[receipts.length - 1]?.tutar ?? 0;
-    const amounts = receipts.map((r) => r.tutar).sort((a, b) => (first < last ? b - a : a - b));
-    expect((await rowTexts(page, 0))[4]).toBe(formatCurrency(amounts[0] ?? 0));
-
-    await applyLunchTimes(page);
-    await expectRequest('32_kapanan_satisler.php', listForm(day, '12:00', '15:30'));
-    const lunch = await branchReply<KapananReply>(
-      '32_kapanan_satisler.php',
-      listForm(day, '12:00', '15:30'),
-    );
-    await expect(totals(page).first()).toHaveText(`${String(lunch.kapanan_satisler.length)} Kayıt`);
-
     const listText = await exportPdf(page, 'KapananSatislar.pdf', testInfo, 'kapanan-list-pdf.png');
-    expect(listText).toContain('Kapanan Satışlar');
-    expect(listText).toContain(`${String(lunch.kapanan_satisler.length)} Kayıt`);
+    expectTexts(listText, ['Kapanan Satışlar', `${day} - ${day} 12:00 - 15:30`]);
 
-    // The first receipt opens its lines: products, then the payment section.
-    const [code, masaNo] = await rowTexts(page, 0);
+    // The first receipt of an hour is a table's, paid by card, with products of two amounts.
+    const [receipt] = receipts;
     await demo.clearRequests();
-    await rows(page).locator('[data-index="0"]').getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: `Masa No ${masaNo ?? ''}` })).toBeVisible();
-    await expectRequest('33_kapanan_satis_detay.php', [
-      ['masaNo', masaNo ?? ''],
-      ['tahKodu', code ?? ''],
+    await tapRow(page, 0);
+    await expect(page.getByRole('heading', { name: `Masa No ${receipt!.masa_no}` })).toBeVisible();
+    const detailForm = [
+      ['masaNo', receipt!.masa_no],
+      ['tahKodu', String(receipt!.tah_kodu)],
       ['startDate', day],
       ['endDate', day],
       ['database', DATABASE],
       ['startTime', '12:00'],
       ['endTime', '15:30'],
-    ]);
-    const receiptTotal = lunch.kapanan_satisler
-      .filter((r) => String(r.tah_kodu) === code && r.kasiyer !== '')
+    ] satisfies [string, string][];
+    const lines = (await servedReply<KapananDetayReply>('33_kapanan_satis_detay.php', detailForm))
+      .kapanan_detay;
+    const heading = lines.findIndex((l) => l.urun_adi === 'Tahsilat Şekli');
+    expect(heading).toBeGreaterThan(1);
+    let products = lines.slice(0, heading);
+    const payments = lines.slice(heading);
+    expect(payments.map((l) => l.urun_adi)).toEqual(['Tahsilat Şekli', 'KREDI KARTI']);
+    const receiptTotal = receipts
+      .filter((r) => r.tah_kodu === receipt!.tah_kodu && r.kasiyer !== '')
       .reduce((t, r) => t + r.tutar, 0);
     await expect(totals(page).last()).toHaveText(receiptTotal.toFixed(2));
+    // Name, quantity and amount; a card payment shows its amount, never its quantity.
+    const cells = (line: KapananDetayReply['kapanan_detay'][number]) =>
+      line.urun_adi === 'Tahsilat Şekli'
+        ? [line.urun_adi, '', '']
+        : line.urun_adi === 'KREDI KARTI'
+          ? [line.urun_adi, '', formatCurrency(line.tutar)]
+          : [line.urun_adi, plainNumberText(line.adet), formatCurrency(line.tutar)];
+    await expectHeadRows(page, [...products, ...payments].map(cells), [0, 1, 3]);
     await page.screenshot({ path: testInfo.outputPath('kapanan-detail.png') });
-    const lines = await drawnRows(page);
-    const heading = lines.findIndex(([name]) => name === 'Tahsilat Şekli');
-    if (heading > 0) {
-      // A card payment shows its amount, never its quantity.
-      const card = lines.slice(heading + 1).find(([name]) => name === 'KREDI KARTI');
-      if (card !== undefined) expect(card[1]).toBe('');
-    }
 
-    await header(page, 'Tutar').click();
-    const resorted = await drawnRows(page);
-    expect(resorted.slice(heading > 0 ? heading : resorted.length)).toEqual(
-      lines.slice(heading > 0 ? heading : lines.length),
-    );
+    // "Tutar" sorts the products; the payment section stays below them as it came.
+    for (const tap of ['first', 'second']) {
+      await header(page, 'Tutar').click();
+      products = sortedByTap(products, (l) => l.tutar);
+      await test.step(`${tap} "Tutar" tap`, () =>
+        expectHeadRows(page, [...products, ...payments].map(cells), [0, 1, 3]));
+    }
 
     const detailText = await exportPdf(
       page,
@@ -300,60 +245,26 @@ test.describe('sales reports', () => {
       testInfo,
       'kapanan-detail-pdf.png',
     );
-    expect(detailText).toContain('Kapanan Satışlar Detayı');
-    expect(detailText).toContain(formatCurrency(receiptTotal));
-  });
-
-  test('every sales and open-check tile shows its figure', async ({ page }, testInfo) => {
-    await openMenu(page);
-    for (const title of [
-      'Özet Bilgi',
-      'Kasa Durumu',
-      'Açık Masalar',
-      'Açık Paketler',
-      'Kapanan Satışlar',
-      'Açık Hesaplar Bugün',
-      'Açık Hesaplar Genel',
-      'Saatlik Satışlar',
-    ]) {
-      expect(await tileFigure(page, title), title).toMatch(MONEY);
-    }
-    await page.screenshot({ path: testInfo.outputPath('menu.png') });
-  });
-
-  test('a failed or unreadable reply shows the error text; a tap posts again', async ({ page }) => {
-    const cases = [
-      ['10_ozet_bilgi.php', 'Özet Bilgi', 'html500', 'HATA'],
-      ['08_kasa_durumu.php', 'Kasa Durumu', 'drop', 'Hata'],
-      ['26_saatlik_satis.php', 'Saatlik Satışlar', 'garbage', 'Hata'],
-      ['32_kapanan_satisler.php', 'Kapanan Satışlar', 'drop', 'HATA'],
-    ] as const;
-    for (const [script, , mode] of cases) await demo.fail(script, mode);
-    await openMenu(page);
-    for (const [script, title, , error] of cases) {
-      await expect(reportTile(page, title)).toContainText(error);
-      await demo.fail(script, 'off');
-      // The tap only posts again; the table opens on the next tap once the figure is there.
-      await reportTile(page, title).click();
-      expect(await tileFigure(page, title)).toMatch(MONEY);
-      await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
-    }
+    expectTexts(detailText, ['Kapanan Satışlar Detayı', formatCurrency(receiptTotal)]);
   });
 
   test('a reply without charset reads as ISO-8859-1', async ({ page }) => {
+    const day = dmy(1);
+    const receipts = (await branchReply<KapananReply>('32_kapanan_satisler.php', listForm(day)))
+      .kapanan_satisler;
     await demo.fail('32_kapanan_satisler.php', 'latin1');
     await openMenu(page);
     await page.getByRole('button', { name: 'Dün', exact: true }).click();
-    await expect(reportTile(page, 'Kapanan Satışlar')).toContainText(/\d,\d\d TL/);
+    await expectRequest('32_kapanan_satisler.php', listForm(day));
+    expect(await tileFigure(page, 'Kapanan Satışlar')).toMatch(MONEY);
     await reportTile(page, 'Kapanan Satışlar').click();
     await waitForTable(page);
-    const masaNo = rows(page)
-      .locator('[data-cell]')
-      .filter({ hasText: /^(Salon|Bahçe|Teras|Çay Bahçesi|Paket|Veresiye)/ });
-    await expect(masaNo.first()).toBeVisible();
-    const texts = await rows(page).locator('[data-cell]').allInnerTexts();
-    expect(texts.join(' ')).not.toMatch(/Ã|Â|\uFFFD/);
-    // Table names keep their Latin-1 letters ("Bahçe"); letters outside Latin-1 came as "?".
-    expect(texts.join(' ')).toMatch(/Bahçe/);
+    // Letters of Latin-1 ("ç" of "Elif Koç", who closes the day's first receipt) arrive as
+    // they are; the others ("ı", "ş") arrive as "?".
+    const latin1 = (text: string) =>
+      [...text].map((letter) => (letter.charCodeAt(0) > 0xff ? '?' : letter)).join('');
+    const expected = receipts.map((r) => [latin1(r.masa_no), latin1(r.kasiyer)]);
+    expect(expected[0]?.[1]).toBe('Elif Koç');
+    await expectHeadRows(page, expected, [1, 2]);
   });
 });

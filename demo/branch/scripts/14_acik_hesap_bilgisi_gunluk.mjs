@@ -28,8 +28,9 @@ export const script = {
     const accounts = chosen.map((i, place) => {
       const code = accountCode(i);
       const charges = accountCharges(ctx.branch, code);
-      // Keep the first three as one open, one settled and one in credit, so every list shows all three kinds.
-      const kind = place < 3 ? place : rng.pick([0, 0, 0, 1, 2]);
+      // The first four are open, settled, in credit and open, so every list shows all three
+      // kinds and at least two open accounts.
+      const kind = place < 4 ? [0, 1, 2, 0][place] : rng.pick([0, 0, 0, 1, 2]);
       const paid =
         kind === 0
           ? roundMoney(charges * rng.pick([0, 0, 0.25, 0.5]))

@@ -1,6 +1,6 @@
 /**
  * The balances of all customer accounts at the end of the range, for the overall open accounts
- * report: mostly debts, some settled, a few in credit.
+ * report: mostly debts (always the first two), some settled, a few in credit.
  */
 import { createRng, dmy } from '../../data.mjs';
 import { accountName } from './14_acik_hesap_bilgisi_gunluk.mjs';
@@ -15,7 +15,7 @@ export const script = {
     const count = ctx.rows(DEFAULT_ACCOUNTS);
     const accounts = Array.from({ length: count }, (_, i) => {
       const rng = createRng('account-balance', ctx.branch.number, i, dmy(end));
-      const roll = rng.next();
+      const roll = i < 2 ? 0 : rng.next();
       const tutar = roll < 0.65 ? rng.amount(150, 12500) : roll < 0.85 ? 0 : -rng.amount(50, 900);
       return { tah_kodu: accountCode(i), cari: accountName(i), tutar };
     });

@@ -8,12 +8,15 @@ import { createRng, products, roundMoney, waiters } from '../../data.mjs';
 /** Quantities as the point of sale writes them: mostly whole, now and then a half portion. */
 const QUANTITIES = ['1', '1', '1', '2', '2', '3', '0.5', '1.5', '4'];
 
-/** The items on table `masaNo` of a branch: name, waiter, quantity text and amount. */
+/**
+ * The items on table `masaNo` of a branch: name, waiter, quantity text and amount; two or more,
+ * the first two of different amounts.
+ */
 export function tableItems(branch, masaNo) {
   const rng = createRng('open-table', branch.number, masaNo);
-  const count = rng.int(1, 7);
+  const count = rng.int(2, 7);
   const waiter = rng.pick(waiters);
-  return Array.from({ length: count }, () => {
+  const item = () => {
     const product = rng.pick(products);
     const adet = rng.pick(QUANTITIES);
     return {
@@ -23,7 +26,10 @@ export function tableItems(branch, masaNo) {
       adet,
       tutar: roundMoney(product.price * Number(adet)),
     };
-  });
+  };
+  const items = Array.from({ length: count }, item);
+  while (items[1].tutar === items[0].tutar) items[1] = item();
+  return items;
 }
 
 /** The amount of an open table: the sum of its items. */

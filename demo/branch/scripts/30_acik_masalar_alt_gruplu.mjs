@@ -1,7 +1,9 @@
 /**
  * The tables open now, for the open tables report: table number, opening time, time of the
  * last order and amount. The row-count switch sets how many tables are open (benchmarks ask
- * for 1,000 and 10,000).
+ * for 1,000 and 10,000). Each table opened a whole number of minutes before the closing moment,
+ * no two the same number while there are numbers left (up to 420 tables), so their durations
+ * never tie whenever they are read.
  */
 import { atSeconds, isoDateTime, startOfDay, tableAreas, tableNumbers } from '../../data.mjs';
 import { tableAmount, tableItems } from './29_masa_detay_coklu_alt_masalar.mjs';
@@ -30,14 +32,18 @@ export const script = {
     const names = rng.shuffle(
       tableAreas.flatMap((area) => tableNumbers.map((n) => `${area} ${n}`)),
     );
+    const taken = new Set();
+    // Most tables opened within the last two hours; a few linger much longer.
+    const drawMinutes = () => (rng.chance(0.15) ? rng.int(121, 420) : rng.int(1, 120));
     const acikMasalar = [];
     for (let i = 0; i < count; i += 1) {
       const masaNo = tableName(names, i);
-      // Most tables opened within the last two hours; a few linger much longer.
-      const minutesOpen = rng.chance(0.15) ? rng.int(120, 420) : rng.int(1, 120);
-      const opened = new Date(
-        closingMoment.getTime() - minutesOpen * MINUTE - rng.int(0, 59) * 1000,
-      );
+      let minutesOpen = drawMinutes();
+      for (let tries = 0; taken.has(minutesOpen) && tries < 50; tries += 1) {
+        minutesOpen = drawMinutes();
+      }
+      taken.add(minutesOpen);
+      const opened = new Date(closingMoment.getTime() - minutesOpen * MINUTE);
       const lastOrder = new Date(opened.getTime() + rng.float(0, 1) * (closingMoment - opened));
       const items = tableItems(ctx.branch, masaNo);
       acikMasalar.push({

@@ -10,12 +10,15 @@ export function accountCode(i) {
   return 501 + i;
 }
 
-/** The product lines charged to account `tahKodu`: name, unit, quantity, amount, unit price. */
+/**
+ * The product lines charged to account `tahKodu`: name, unit, quantity, amount, unit price; two
+ * or more products, the first two of different amounts.
+ */
 export function accountLines(branch, tahKodu) {
   const rng = createRng('open-account', branch.number, tahKodu);
   const lines = rng
     .shuffle(products)
-    .slice(0, rng.int(1, 6))
+    .slice(0, rng.int(2, 6))
     .map((product) => {
       const adet = rng.chance(0.15) ? rng.int(1, 5) + 0.5 : rng.int(1, 6);
       return {
@@ -26,6 +29,11 @@ export function accountLines(branch, tahKodu) {
         bf: product.price,
       };
     });
+  // Different products, so one more unit of the second one tells their amounts apart.
+  if (lines[1].tutar === lines[0].tutar) {
+    lines[1].adet += 1;
+    lines[1].tutar = roundMoney(lines[1].bf * lines[1].adet);
+  }
   // Regular customers get a discount line, which the point of sale names in English.
   if (rng.chance(0.25)) {
     const total = lines.reduce((sum, line) => sum + line.tutar, 0);

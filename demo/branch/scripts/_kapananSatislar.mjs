@@ -7,7 +7,14 @@
  * product lines and, as a rule, a payment section ("Tahsilat Şekli" and one or two payments).
  * Sales on account ("Veresiye") carry the customer and no payment section. Some receipts are
  * paid by two cashiers' registers and appear as two list rows with the same code.
+ *
+ * Every open hour's first receipt is closed in the hour's first minute (the others never are): a
+ * table's receipt for two guests with two to four product lines, not all of one amount, paid in
+ * full by card at one register, closed by the cashiers in turn ("Elif Koç" at 11:00). So every
+ * hour of a past day has sales, also in its first half, and a window that starts on the hour
+ * lists such a receipt first.
  */
+import { now as clockNow } from '../../clock.mjs';
 import {
   addDays,
   cashiers,
@@ -40,7 +47,13 @@ function dayNumber(day) {
   return Math.round((startOfDay(day) - CODE_EPOCH) / DAY_MS);
 }
 
-/** A second of the service day, following the hourly shares of the turnover. */
+/** The hours the doors are open, 11 to 23. */
+const OPEN_HOURS = hourlyShare.flatMap((share, hour) => (share > 0 ? [hour] : []));
+
+/**
+ * A second of the service day, following the hourly shares of the turnover; never in an hour's
+ * first minute, which belongs to the hour's first receipt.
+ */
 function closingSecond(rng) {
   let pick = rng.next() * hourlyShare.reduce((sum, share) => sum + share, 0);
   let hour = hourlyShare.findIndex((share) => {
@@ -48,7 +61,15 @@ function closingSecond(rng) {
     return pick < 0;
   });
   if (hour < 0) hour = 22;
-  return hour * 3600 + rng.int(0, 3599);
+  return hour * 3600 + rng.int(60, 3599);
+}
+
+/** Product lines for two guests: two to four lines, not all of one amount. */
+function hourFirstLines(rng) {
+  for (;;) {
+    const lines = productLines(rng, 2);
+    if (lines.length >= 2 && lines.some((line) => line.tutar !== lines[0].tutar)) return lines;
+  }
 }
 
 function productLines(rng, guests) {
@@ -102,7 +123,7 @@ const dayCache = new Map();
  * closing moment. Each is { code, masaNo, masa, cari, kasiyer, closedAt, lines, payments, total,
  * rows }, `payments` null for a receipt without a payment section and `rows` the list rows.
  */
-export function closedReceipts(branch, day, now = new Date()) {
+export function closedReceipts(branch, day, now = clockNow()) {
   const key = `${branch.number}|${isoDate(day)}`;
   const today = startOfDay(now);
   const cached = dayCache.get(key);
@@ -116,6 +137,26 @@ export function closedReceipts(branch, day, now = new Date()) {
   const tables = tableAreas.flatMap((area) => tableNumbers.map((n) => [area, `${area} ${n}`]));
   const receipts = [];
   let sum = 0;
+  const startOfService = startOfDay(day).getTime();
+  for (const [turn, hour] of OPEN_HOURS.entries()) {
+    const lines = hourFirstLines(rng);
+    const total = roundMoney(lines.reduce((t, line) => t + line.tutar, 0));
+    sum += total;
+    const [masa, masaNo] = rng.pick(tables);
+    const kasiyer = cashiers[turn % cashiers.length];
+    receipts.push({
+      code: 0, // numbered below, in closing order
+      masaNo,
+      masa,
+      cari: null,
+      kasiyer,
+      closedAt: new Date(startOfService + (hour * 3600 + rng.int(0, 59)) * 1000),
+      lines,
+      payments: [{ name: 'KREDI KARTI', tutar: total }],
+      total,
+      rows: [{ kasiyer, tutar: total }],
+    });
+  }
   while (sum < turnover && receipts.length < MAX_PER_DAY) {
     const kind = rng.next();
     const [masa, masaNo] =
@@ -138,7 +179,7 @@ export function closedReceipts(branch, day, now = new Date()) {
     }
     const total = roundMoney(lines.reduce((t, line) => t + line.tutar, 0));
     sum += total;
-    const closedAt = new Date(startOfDay(day).getTime() + closingSecond(rng) * 1000);
+    const closedAt = new Date(startOfService + closingSecond(rng) * 1000);
     const kasiyer = rng.pick(cashiers);
     const onAccount = masa === 'Veresiye';
     const paid = onAccount ? null : payments(rng, total);
@@ -189,7 +230,7 @@ export function receiptsInRange(ctx) {
 }
 
 /** The receipt with a code, or undefined. */
-export function receiptByCode(branch, code, now = new Date()) {
+export function receiptByCode(branch, code, now = clockNow()) {
   if (!Number.isInteger(code) || code <= 0) return undefined;
   const day = addDays(CODE_EPOCH, Math.floor(code / 1000));
   return closedReceipts(branch, day, now).find((receipt) => receipt.code === code);

@@ -19,10 +19,31 @@ import {
   acikHesaplarFromJson,
 } from './AcikHesaplarModel';
 
-/** A well-formed list reply row, for the registry-wide bad-reply test ("tah_kodu" takes any value). */
-export const acikHesaplarSample: SampleReply = {
+/** A well-formed list reply row of the overall accounts, for the registry-wide bad-reply test. */
+export const acikHesaplarGenelSample: SampleReply = {
   listKey: 'acik_hesaplar_toplu',
-  row: { cari: 'Kemal Erdem', tutar: 1260 },
+  row: { tah_kodu: 501, cari: 'Kemal Erdem', tutar: 1260 },
+  optionalKeys: ['tah_kodu', 'cari'],
+  // The code is sent on in its text form, whatever its kind.
+  anyKindKeys: ['tah_kodu'],
+  figure: '1.260,00 TL',
+  rowTap: { opens: 'nothing' },
+};
+
+/** The same for today's accounts, whose rows open the account's products. */
+export const acikHesaplarBugunSample: SampleReply = {
+  ...acikHesaplarGenelSample,
+  rowTap: {
+    opens: 'detail',
+    script: '31_acik_hesaplar_bugun_detay.php',
+    form: (list) => [
+      ['tahKodu', '501'],
+      ['database', list.database],
+    ],
+    reply: JSON.stringify({
+      urunler: [{ urun_adi: 'Çay', miktar_turu: 'Bardak', adet: 4, tutar: 100, bf: 25 }],
+    }),
+  },
 };
 
 /** The state of the open accounts report; `isToday` picks the daily or the overall script. */

@@ -26,6 +26,19 @@ import {
 export const acikMasalarSample: SampleReply = {
   listKey: 'acik_masalar',
   row: { masa_no: '12', t1: '2024-03-05 19:12:40', t2: '2024-03-05 20:01:00', tutar: 640.5 },
+  optionalKeys: ['masa_no'],
+  figure: '640,50 TL',
+  rowTap: {
+    opens: 'detail',
+    script: '29_masa_detay_coklu_alt_masalar.php',
+    form: (list) => [
+      ['masaNo', '12'],
+      ['database', list.database],
+    ],
+    reply: JSON.stringify({
+      acik_masa_detay: [{ urun_adi: 'Künefe', kullanici: 'Ayşe Demir', adet: '2', tutar: 440 }],
+    }),
+  },
 };
 
 /** The state of the open tables report. */

@@ -31,6 +31,32 @@ export const acikPaketSample: SampleReply = {
     toplam: 1100,
     saat: '19:42',
   },
+  optionalKeys: ['adres', 'tah_kodu', 'kasa', 'musteri', 'kurye', 'saat'],
+  figure: '1.100,00 TL',
+  rowTap: {
+    opens: 'detail',
+    script: '23_acik_paket_detay.php',
+    form: (list) => [
+      ['tahKodu', '71000'],
+      ['database', list.database],
+    ],
+    reply: JSON.stringify({
+      acik_paket_detay: [
+        {
+          tah_kodu: 71000,
+          urun_adi: 'Lahmacun',
+          indirim: 0,
+          reel: '2024-03-05 19:42:10',
+          adet: '2.000',
+          tutar: '110.00',
+          cesni: '0.00',
+          toplam: '220.00',
+          grs: '0.00',
+          kdvli: '242.00',
+        },
+      ],
+    }),
+  },
 };
 
 /** The state of the open package orders report. */

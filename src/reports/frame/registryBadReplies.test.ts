@@ -1,21 +1,31 @@
 /**
- * Every report of the registry (and the fixture) against bad replies: no exception escapes, the
- * tile shows its error text or its figure, and every spinner ends off.
+ * Every report of the registry (and the fixture) against its sample reply and the replies made
+ * from it. The sample loads, shows its figure, and a tap on its row does what the report does. A
+ * reply that does not read ends in the error tile, whose tap posts again and opens nothing; a
+ * reply that only leaves out optional keys, or adds keys nobody reads, loads. No exception
+ * escapes and every spinner ends off.
  */
-import { SubeModel } from '../../models/SubeModel';
+import { formatTheDate } from '../../helpers/formatting';
 import { navigator } from '../../navigation/ScreenStack';
 import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
-import { type FakeAnswer, type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
+import type { FakeAnswer, FakeRequest } from '../../test/fakePlatform';
+import { resetReportStores, settle, setupReport, tapRow } from '../../test/reportHarness';
 import { FixtureReportWidget, fixtureSample } from '../fixture/FixtureReport';
-import { type SampleReply, reportRegistry } from './registry';
+import {
+  type ListFormValues,
+  type SampleReply,
+  type SampleRowRequest,
+  type SampleRowTap,
+  reportRegistry,
+} from './registry';
 import type { ReportState, ReportWidgetProps } from './ReportState';
 
 interface Subject {
   readonly name: string;
   readonly create: (props: ReportWidgetProps) => ReportState<unknown>;
-  readonly sampleReply?: SampleReply;
+  readonly sampleReply: SampleReply;
 }
 
 const subjects: Subject[] = [
@@ -26,117 +36,193 @@ const subjects: Subject[] = [
 const reply = (status: number, body: string): HttpReply => ({ status, body });
 const HTML_500 = '<!DOCTYPE html><html><head><title>500</title></head><body>Error</body></html>';
 
-/** A value of another JSON type than `value`. */
-function wrongTypes(value: unknown): unknown[] {
+/** Values of another JSON kind than `value`. */
+function wrongKinds(value: unknown): unknown[] {
   if (typeof value === 'number') return ['12,5 TL', true, {}];
   if (typeof value === 'string') return [12345, false, []];
   if (typeof value === 'boolean') return ['evet', 1];
   return ['x', 7, {}];
 }
 
-/** The bad replies of one report, named. */
-function badReplies(sample: SampleReply | undefined): [string, FakeAnswer][] {
+/** The sample's reply with `rows` under its list key. */
+function listBody(sample: SampleReply, rows: unknown): string {
+  return JSON.stringify({ ...sample.rest, [sample.listKey]: rows });
+}
+
+/** The row with one key left out. */
+function without(row: Readonly<Record<string, unknown>>, key: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
+}
+
+/** Replies that must end in the error tile, named. */
+function malformed(sample: SampleReply): [string, FakeAnswer][] {
+  const { row, rest = {} } = sample;
+  const body = (rows: unknown): FakeAnswer => reply(200, listBody(sample, rows));
   const cases: [string, FakeAnswer][] = [
     ['no reply', 'fail'],
     ['not JSON', reply(200, 'Bu bir hata mesajıdır')],
+    ['a PHP warning before the JSON', reply(200, `<b>Warning</b>: x ${listBody(sample, [row])}`)],
     ['an HTML 500 page', reply(500, HTML_500)],
     ['an empty object', reply(200, '{}')],
     ['a JSON list', reply(200, '[1,2,3]')],
     ['null', reply(200, 'null')],
-  ];
-  if (sample === undefined) return cases;
-  const { listKey, row, rest = {} } = sample;
-  const body = (list: unknown): string => JSON.stringify({ ...rest, [listKey]: list });
-  cases.push(
     ['the list key missing', reply(200, JSON.stringify(rest))],
-    ['the list key holding an object', reply(200, body(row))],
-    ['a list of non-objects', reply(200, body([1, 'a', null, [row]]))],
-    ['an empty list', reply(200, body([]))],
-    ['50,000 rows', reply(200, body(Array.from({ length: 50_000 }, () => row)))],
-  );
+    ['the list key holding an object', body(row)],
+    ['a list of non-objects', body([1, 'a', null, [row]])],
+  ];
   for (const [key, value] of Object.entries(row)) {
-    const missing = Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
-    cases.push([`"${key}" missing`, reply(200, body([row, missing]))]);
-    for (const wrong of wrongTypes(value)) {
-      cases.push([
-        `"${key}" as ${JSON.stringify(wrong)}`,
-        reply(200, body([row, { ...row, [key]: wrong }])),
-      ]);
+    if (!sample.optionalKeys.includes(key)) {
+      cases.push([`"${key}" missing`, body([row, without(row, key)])]);
+      cases.push([`"${key}" as null`, body([row, { ...row, [key]: null }])]);
+    }
+    if (sample.anyKindKeys?.includes(key) === true) continue;
+    for (const wrong of wrongKinds(value)) {
+      cases.push([`"${key}" as ${JSON.stringify(wrong)}`, body([row, { ...row, [key]: wrong }])]);
     }
   }
   return cases;
 }
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-let fake: FakePlatform;
-
-function sube(): SubeModel {
-  const model = new SubeModel();
-  model.id = '1';
-  model.ip = 'http://127.0.0.1:9/sube/1/';
-  model.name = 'Merkez';
-  model.marka = 'Quorvanet';
-  model.databasePath = 'db1';
-  model.isReachable = true;
-  return model;
+/** Replies that must load, named. */
+function wellFormed(sample: SampleReply): [string, string][] {
+  const { row } = sample;
+  const body = (rows: unknown) => listBody(sample, rows);
+  const cases: [string, string][] = [
+    ['an empty list', body([])],
+    ['50,000 rows', body(Array.from({ length: 50_000 }, () => row))],
+    ['a key nobody reads', body([row, { ...row, eklenen_alan: 'yeni' }])],
+  ];
+  for (const key of sample.optionalKeys) {
+    cases.push([`"${key}" missing`, body([row, without(row, key)])]);
+    cases.push([`"${key}" as null`, body([row, { ...row, [key]: null }])]);
+  }
+  for (const key of sample.anyKindKeys ?? []) {
+    for (const other of wrongKinds(row[key])) {
+      cases.push([`"${key}" as ${JSON.stringify(other)}`, body([row, { ...row, [key]: other }])]);
+    }
+  }
+  return cases;
 }
 
-function makeState(subject: Subject): ReportState<unknown> {
-  const branch = sube();
-  return subject.create({
-    baseUrl: branch.ip ?? '',
-    subeModel: branch,
-    client: fake.platform.http.createClient(),
-  });
+/** The request a row tap posts, if it posts one. */
+function tapRequest(tap: SampleRowTap): SampleRowRequest | undefined {
+  if (tap.opens === 'detail') return tap;
+  return tap.opens === 'second table' ? tap.request : undefined;
+}
+
+/** What a row tap must have done: the requests besides the list's, and the screens pushed. */
+function tapOutcome(tap: SampleRowTap, list: ListFormValues) {
+  const request = tapRequest(tap);
+  return {
+    requests: request === undefined ? [] : [[request.script, request.form(list)]],
+    tables: tap.opens === 'second table' ? 2 : 1,
+    details: tap.opens === 'detail' || tap.opens === 'loaded detail' ? 1 : 0,
+  };
+}
+
+/** The script a request went to: the last part of its address. */
+const scriptOf = (request: FakeRequest) => request.url.slice(request.url.lastIndexOf('/') + 1);
+
+/** The list form's values now (the harness branch's database is "KADIKOY"). */
+function listValues(): ListFormValues {
+  const { startDate, endDate, startTime, endTime } = useSelectedDate.getState();
+  return {
+    startDate: formatTheDate(startDate),
+    endDate: formatTheDate(endDate),
+    startTime,
+    endTime,
+    database: 'KADIKOY',
+  };
 }
 
 beforeEach(() => {
-  fake = installFakePlatform();
   navigator.replaceAll(null);
-  useSelectedDate.getState().reset();
-  useScrollableArea.setState({ isLoading: false, toggled: false, holds: 0, cells: [] });
+  resetReportStores();
 });
 
 describe.each(subjects)('$name', (subject) => {
-  it.each(badReplies(subject.sampleReply))('%s', async (_name, answer) => {
-    fake.route(() => answer);
-    const state = makeState(subject);
+  const sample = subject.sampleReply;
+  const detail = tapRequest(sample.rowTap);
+  const sampleBody = listBody(sample, [sample.row]);
+
+  it('reads its sample: its figure, its table, and what its row tap does', async () => {
+    const { state, fake, table, pushed } = setupReport(subject.create, (request) =>
+      scriptOf(request) === detail?.script ? reply(200, detail.reply) : reply(200, sampleBody),
+    );
+    state.refresh();
+    await settle();
+    expect(state.getView()).toEqual({ status: 'loaded', subtitle: sample.figure });
+    state.onTileTap();
+    expect(table).toHaveBeenCalledTimes(1);
+    expect(useScrollableArea.getState().cells).toHaveLength(1);
+
+    const before = fake.requests.length;
+    await tapRow(0);
+    await settle();
+    const sent = fake.requests
+      .slice(before)
+      .filter((request) => scriptOf(request) !== state.reportEndpoint)
+      .map((request) => [scriptOf(request), request.fields]);
+    expect({
+      requests: sent,
+      tables: table.mock.calls.length,
+      details: pushed.mock.calls.length,
+    }).toEqual(tapOutcome(sample.rowTap, listValues()));
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it.each(malformed(sample))(
+    '%s ends in the error tile; its tap posts again',
+    async (_, answer) => {
+      const { state, fake, table } = setupReport(subject.create, () => answer);
+      state.drawn(1);
+      await settle();
+      expect(state.getView()).toEqual({ status: 'failed', subtitle: state.errorText });
+      expect(state.hasError).toBe(true);
+
+      const before = fake.requests.length;
+      state.onTileTap();
+      await settle();
+      expect(fake.requests).toHaveLength(before + 1);
+      expect(state.getView().status).toBe('failed');
+      expect(table).not.toHaveBeenCalled();
+      await state.onDateApply();
+      await settle();
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
+
+  it.each(wellFormed(sample))('%s loads and opens the table', async (_, body) => {
+    const { state, table } = setupReport(subject.create, () => reply(200, body));
     state.drawn(1);
     await settle();
-    const view = state.getView();
-    expect(view.status === 'failed' || view.status === 'loaded').toBe(true);
-    if (view.status === 'failed') expect(view.subtitle).toBe(state.errorText);
-    else expect(typeof view.subtitle).toBe('string');
-    expect(state.hasError).toBe(view.status === 'failed');
-
-    // The tap (which opens a table or posts again) and a date reload with the same reply.
+    expect(state.getView().status).toBe('loaded');
+    expect(state.hasError).toBe(false);
     state.onTileTap();
-    await settle();
+    expect(table).toHaveBeenCalledTimes(1);
     await state.onDateApply();
     await settle();
     expect(useScrollableArea.getState().isLoading).toBe(false);
   });
 
-  it('a row tap with a bad detail reply opens nothing and ends every spinner', async () => {
-    const sample = subject.sampleReply;
-    if (sample === undefined) return;
-    fake.route(() =>
-      reply(200, JSON.stringify({ ...sample.rest, [sample.listKey]: [sample.row] })),
-    );
-    const state = makeState(subject);
-    state.drawn(1);
-    await settle();
-    state.onTileTap();
-    const depth = navigator.depth();
-    for (const answer of ['fail', reply(200, HTML_500), reply(200, '{}')] as FakeAnswer[]) {
-      fake.route(() => answer);
-      for (const row of useScrollableArea.getState().cells) row.onTap?.();
+  if (detail !== undefined) {
+    it.each<[string, FakeAnswer]>([
+      ['no reply', 'fail'],
+      ['an HTML 500 page', reply(500, HTML_500)],
+      ['an empty object', reply(200, '{}')],
+      ['not JSON', reply(200, 'Bu bir hata mesajıdır')],
+    ])('a row tap answered with %s opens nothing and ends every spinner', async (_, answer) => {
+      const { state, table, pushed } = setupReport(subject.create, (request) =>
+        scriptOf(request) === detail.script ? answer : reply(200, sampleBody),
+      );
+      state.refresh();
+      await settle();
+      state.onTileTap();
+      await tapRow(0);
       await settle();
       expect(useScrollableArea.getState().isLoading).toBe(false);
-      expect(navigator.depth()).toBe(depth);
-    }
-  });
+      expect(pushed).not.toHaveBeenCalled();
+      expect(table).toHaveBeenCalledTimes(1);
+    });
+  }
 });

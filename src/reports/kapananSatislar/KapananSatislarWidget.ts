@@ -49,6 +49,35 @@ export const kapananSatislarSample: SampleReply = {
     cari: 'Ahmet Demir',
     tutar: 512.5,
   },
+  optionalKeys: ['masa_no', 'tah_kodu', 'kasiyer', 'tarih', 'masa', 'cari'],
+  anyKindKeys: ['masa'],
+  figure: '512,50 TL',
+  rowTap: {
+    opens: 'detail',
+    script: RECEIPT_DETAIL_ENDPOINT,
+    form: (list) => [
+      ['masaNo', 'B12'],
+      ['tahKodu', '4021'],
+      ['startDate', list.startDate],
+      ['endDate', list.endDate],
+      ['database', list.database],
+      ['startTime', list.startTime],
+      ['endTime', list.endTime],
+    ],
+    reply: JSON.stringify({
+      kapanan_detay: [
+        {
+          urun_adi: 'Adana Kebap',
+          adet: 1,
+          grup: 'Kebaplar',
+          birim: 'Porsiyon',
+          tah_kodu: 4021,
+          reel_tah: '2024-03-01 13:05:00',
+          tutar: 420,
+        },
+      ],
+    }),
+  },
 };
 
 /** The closed sales report's state: the receipts of "32_kapanan_satisler.php". */

@@ -24,6 +24,9 @@ const PLAIN_STYLE: CellStyle = { color: '#0A0908', fontWeight: 400 };
 export const kasaDurumuSample: SampleReply = {
   listKey: 'kasadurumu',
   row: { kasa_adi: 'Kredi Kartı', tutar: 8450.75 },
+  optionalKeys: ['kasa_adi'],
+  figure: '8.450,75 TL',
+  rowTap: { opens: 'nothing' },
 };
 
 /** One line of the table and the PDF: a register, or the closing cash line. */

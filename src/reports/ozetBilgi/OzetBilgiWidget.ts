@@ -30,6 +30,9 @@ const LINE_STYLE: CellStyle = {
 export const ozetBilgiSample: SampleReply = {
   listKey: 'ozet_bilgi',
   row: { no: '06', bilgi: '- SATIS TOPLAMI :', islem: 58, tutar: 17320.25 },
+  optionalKeys: ['no', 'bilgi', 'islem', 'tutar'],
+  figure: '17.320,25 TL',
+  rowTap: { opens: 'nothing' },
 };
 
 /** The summary report's state: the lines of "10_ozet_bilgi.php" in reply order. */

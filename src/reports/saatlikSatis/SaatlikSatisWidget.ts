@@ -15,6 +15,9 @@ import { type SaatlikSatis, type SaatlikSatisElement, saatlikSatisFromJson } fro
 export const saatlikSatisSample: SampleReply = {
   listKey: 'saatlik_satis',
   row: { saat: 12, islem_adet: 14, tutar: 3840.5 },
+  optionalKeys: ['saat', 'islem_adet'],
+  figure: '3.840,50 TL',
+  rowTap: { opens: 'nothing' },
 };
 
 const integerText = (value: number | undefined): string =>
