@@ -1,5 +1,6 @@
 /**
- * `npm test`: typecheck, lint and format check (side by side), unit tests, build, end-to-end.
+ * `npm test`: typecheck, lint, format check and the import-circle check (side by side), unit
+ * tests, build, end-to-end.
  * Stops at the first failing step with a non-zero exit and prints the time of each step.
  *
  *   DEMO_PORT   port block of the end-to-end run (default 8710)
@@ -66,6 +67,8 @@ await checksSideBySide([
   // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '.', '--cache']],
+  // Counts type-only and dynamic imports too (see .madgerc).
+  ['import circles', bin('madge'), ['--circular', '--no-spinner', 'src']],
 ]);
 await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);
 await step('build', async () => {
