@@ -287,11 +287,15 @@ describe('tile tap and the shown branch and range', () => {
     expect(pushed).toHaveLength(1);
   });
 
-  it('a report without a date action hands a fixed totals bar of the records held', async () => {
+  it('a report without a date action shows the totals bar of the records held, no date action', async () => {
     const state = await loaded();
     state.onTileTap();
     const scene = pushedProps<RaporDetaySceneProps>()[0];
-    expect(scene?.bottomRow?.map((b) => b.text)).toEqual(['2 Kayıt', '150,50 TL']);
+    expect(scene?.bottomRow).toBeUndefined();
+    expect(useScrollableArea.getState().bottomWidgets.map((b) => b.text)).toEqual([
+      '2 Kayıt',
+      '150,50 TL',
+    ]);
     expect(scene?.onDateApply).toBeUndefined();
   });
 

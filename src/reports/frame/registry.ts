@@ -1,15 +1,20 @@
 /** The reports of the menu, in menu order; a title whose report is not built has no tile. */
-import type { ReportState, ReportWidgetProps } from './ReportState';
-import { AcikHesaplarWidget, acikHesaplarSample } from '../acikHesaplar/AcikHesaplarWidget';
-import { AcikMasalarWidget, acikMasalarSample } from '../acikMasalar/AcikMasalarWidget';
-import { AcikPaketWidget, acikPaketSample } from '../acikPaket/AcikPaketWidget';
-import {
-  KapananSatislarWidget,
-  kapananSatislarSample,
-} from '../kapananSatislar/KapananSatislarWidget';
-import { KasaDurumuWidget, kasaDurumuSample } from '../kasaDurumu/KasaDurumuWidget';
-import { OzetBilgiWidget, ozetBilgiSample } from '../ozetBilgi/OzetBilgiWidget';
-import { SaatlikSatisWidget, saatlikSatisSample } from '../saatlikSatis/SaatlikSatisWidget';
+import type { SampleReply } from '../../models/replyFields';
+import { AcikHesaplarWidget } from '../acikHesaplar/AcikHesaplarWidget';
+import { acikHesaplarSample } from '../acikHesaplar/AcikHesaplarModel';
+import { AcikMasalarWidget } from '../acikMasalar/AcikMasalarWidget';
+import { acikMasalarSample } from '../acikMasalar/AcikMasalarModel';
+import { AcikPaketWidget } from '../acikPaket/AcikPaketWidget';
+import { acikPaketSample } from '../acikPaket/AcikPaketModel';
+import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
+import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
+import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
+import { kasaDurumuSample } from '../kasaDurumu/KasaDurumuModel';
+import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
+import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
+import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
+import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
+import type { MenuReport, ReportClass, ReportWidgetProps } from './ReportState';
 
 /** The 23 titles of the reports menu, in the grid's fixed order. */
 export const REPORT_TITLES = [
@@ -41,41 +46,27 @@ export const REPORT_TITLES = [
 /** One of the menu's titles. */
 export type ReportTitle = (typeof REPORT_TITLES)[number];
 
-/**
- * A well-formed reply of a report for the registry-wide bad-reply test: the object under
- * `listKey` holds rows like `row`; `rest` holds the reply's other keys, if any. The test makes
- * the malformed variants from it (each field of `row` of a wrong type, the key missing, ...).
- */
-export interface SampleReply {
-  readonly listKey: string;
-  readonly row: Readonly<Record<string, unknown>>;
-  readonly rest?: Readonly<Record<string, unknown>>;
-}
-
-/** A report of the menu: its title, how its state is made, and a sample of its reply. */
+/** A report of the menu: its title, its class, and a sample of its reply. */
 export interface ReportEntry {
   readonly title: ReportTitle;
-  /** Makes the report's state once for the life of its tile. */
-  readonly create: (props: ReportWidgetProps) => ReportState<unknown>;
+  /** Made once for the life of its tile, with the menu's props and the entry's title. */
+  readonly report: ReportClass;
   readonly sampleReply?: SampleReply;
+}
+
+/** Makes the report of an entry. */
+export function createReport(entry: ReportEntry, props: ReportWidgetProps): MenuReport {
+  return new entry.report(props, entry.title);
 }
 
 /** The built reports, in menu order (each report adds its entry here). */
 export const reportRegistry: readonly ReportEntry[] = [
-  { title: 'Özet Bilgi', create: OzetBilgiWidget, sampleReply: ozetBilgiSample },
-  { title: 'Kasa Durumu', create: KasaDurumuWidget, sampleReply: kasaDurumuSample },
-  { title: 'Açık Masalar', create: AcikMasalarWidget, sampleReply: acikMasalarSample },
-  { title: 'Açık Paketler', create: AcikPaketWidget, sampleReply: acikPaketSample },
-  { title: 'Kapanan Satışlar', create: KapananSatislarWidget, sampleReply: kapananSatislarSample },
-  {
-    title: 'Açık Hesaplar Bugün',
-    create: (props) => AcikHesaplarWidget(props, true),
-    sampleReply: acikHesaplarSample,
-  },
-  {
-    title: 'Açık Hesaplar Genel',
-    create: (props) => AcikHesaplarWidget(props, false),
-    sampleReply: acikHesaplarSample,
-  },
-  { title: 'Saatlik Satışlar', create: SaatlikSatisWidget, sampleReply: saatlikSatisSample },
+  { title: 'Özet Bilgi', report: OzetBilgiWidget, sampleReply: ozetBilgiSample },
+  { title: 'Kasa Durumu', report: KasaDurumuWidget, sampleReply: kasaDurumuSample },
+  { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
+  { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
+  { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
+  { title: 'Açık Hesaplar Bugün', report: AcikHesaplarWidget, sampleReply: acikHesaplarSample },
+  { title: 'Açık Hesaplar Genel', report: AcikHesaplarWidget, sampleReply: acikHesaplarSample },
+  { title: 'Saatlik Satışlar', report: SaatlikSatisWidget, sampleReply: saatlikSatisSample },
 ];

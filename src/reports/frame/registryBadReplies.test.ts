@@ -8,18 +8,19 @@ import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
 import { type FakeAnswer, type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
+import type { SampleReply } from '../../models/replyFields';
 import { FixtureReportWidget, fixtureSample } from '../fixture/FixtureReport';
-import { type SampleReply, reportRegistry } from './registry';
-import type { ReportState, ReportWidgetProps } from './ReportState';
+import { reportRegistry } from './registry';
+import type { MenuReport, ReportClass } from './ReportState';
 
 interface Subject {
   readonly name: string;
-  readonly create: (props: ReportWidgetProps) => ReportState<unknown>;
+  readonly report: ReportClass;
   readonly sampleReply?: SampleReply;
 }
 
 const subjects: Subject[] = [
-  { name: 'fixture', create: FixtureReportWidget, sampleReply: fixtureSample },
+  { name: 'fixture', report: FixtureReportWidget, sampleReply: fixtureSample },
   ...reportRegistry.map((entry) => ({ ...entry, name: entry.title })),
 ];
 
@@ -84,13 +85,14 @@ function sube(): SubeModel {
   return model;
 }
 
-function makeState(subject: Subject): ReportState<unknown> {
+function makeState(subject: Subject): MenuReport {
   const branch = sube();
-  return subject.create({
+  const props = {
     baseUrl: branch.ip ?? '',
     subeModel: branch,
     client: fake.platform.http.createClient(),
-  });
+  };
+  return new subject.report(props, subject.name);
 }
 
 beforeEach(() => {

@@ -95,12 +95,7 @@ describe('KasaDurumuWidget', () => {
     // "Nakit" now leads the list and is greater than "B": ascending.
     byName?.onTap?.();
     expect(texts().map(([name]) => name)).toEqual(['', 'A', 'B', 'Nakit Para Giriş-Çıkış']);
-    expect(state.kasaDurumuModel?.kasadurumu.map((k) => k.kasaAdi)).toEqual([
-      undefined,
-      'A',
-      'B',
-      'Nakit',
-    ]);
+    expect(state.records?.kasadurumu.map((k) => k.kasaAdi)).toEqual([undefined, 'A', 'B', 'Nakit']);
   });
 
   it.each([
