@@ -1,6 +1,6 @@
 import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { type FakeAnswer, type FakeRequest } from '../../test/fakePlatform';
+import { type FakeAnswer, type FakeRequest, deferredReply } from '../../test/fakePlatform';
 import type { AcikPaketDetayElementJson } from './AcikPaketDetayModel';
 import type { AcikPaketElementJson } from './AcikPaketModel';
 import { AcikPaketWidget } from './AcikPaketWidget';
@@ -169,6 +169,25 @@ describe('AcikPaketWidget order detail', () => {
     expect(scene?.bottomRow.map((b) => b.text)).toEqual(['4 Kayıt', '2.3', '222,50 TL']);
     expect(detailColumn(1)).toEqual(['2.0', '0.1', '0.2', '1.0']);
     expect(detailColumn(2)).toEqual(['120,00 TL', '17,50 TL', '85,00 TL', '150,00 TL']);
+  });
+
+  it('a second tap while the lines are requested neither asks nor renames the PDF', async () => {
+    const pending = deferredReply();
+    const { fake, state, scene, pdf } = await opened(listBody(orders));
+    fake.route((request) =>
+      request.url.endsWith('22_acik_paket.php')
+        ? { status: 200, body: listBody(orders) }
+        : pending.promise,
+    );
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    expect(state.selectedCustomer).toBe('Gül Aydın');
+    expect(fake.requests.filter((r) => r.url.endsWith('23_acik_paket_detay.php'))).toHaveLength(1);
+    pending.resolve({ status: 200, body: lines });
+    await settle();
+    await scene()?.createPdf();
+    expect(pdf.mock.calls[0]?.[1].head).toEqual({ kind: 'title', title: 'Gül Aydın\nPaket Detay' });
+    expect(state.selectedCustomer).toBe('Gül Aydın');
   });
 
   it('prints every line of the reply under the customer', async () => {

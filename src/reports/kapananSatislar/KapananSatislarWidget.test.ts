@@ -258,6 +258,7 @@ describe('KapananSatislarWidget receipt detail', () => {
       ['Tahsilat Şekli'],
       ['KREDI KARTI', '1.0\n', '380,00 TL', '', ''],
     ]);
+    expect(rows[0]?.[1]).toMatchObject({ align: 'right', lines: ['1.0', 'Adet'] });
     expect(rows[0]?.map((b) => [b.width, b.height])).toEqual([
       [80, 40],
       [400 / 6, 50],

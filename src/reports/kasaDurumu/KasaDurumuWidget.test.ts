@@ -119,6 +119,25 @@ describe('KasaDurumuWidget', () => {
     expect(fake.requests[1]?.fields?.[2]).toEqual(['database', 'BESIKTAS']);
   });
 
+  it.each([
+    ['status 500', { status: 500, body: '{"kasadurumu":[]}' }],
+    ['no reply', 'fail'],
+  ] as const)(
+    'a reload with %s leaves the table and its bar as shown, also after a tile reply',
+    async (_case, answer) => {
+      const later = reply([{ kasa_adi: 'Nakit', tutar: 7 }]);
+      const { state } = await opened([three, later, answer]);
+      // The tile's reply replaces the records; the rows and bar shown are the earlier ones.
+      state.refresh();
+      await settle();
+      const shown = useScrollableArea.getState().cells;
+      await state.onDateApply();
+      expect(useScrollableArea.getState().cells).toBe(shown);
+      expect(bottoms()).toEqual(['3 Kayıt', '4.000,00 TL']);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
+
   it('prints plain rows, the cash row last and "Kasa Toplamı"', async () => {
     const { state, pdf } = await opened([three]);
     await state.createPdf();
