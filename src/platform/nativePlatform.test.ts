@@ -3,6 +3,8 @@ import { nativePlatform } from './nativePlatform';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 
+// The mock stands for the plugin's method; it is never called through the plugin object.
+// eslint-disable-next-line @typescript-eslint/unbound-method
 const openUrl = vi.mocked(AppLauncher.openUrl);
 
 afterEach(() => {

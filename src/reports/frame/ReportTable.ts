@@ -116,21 +116,17 @@ export class ReportTable<M, T> implements Table {
     const model = this.model();
     if (model === undefined) return [];
     const { spec } = this;
-    const maker = new RowMaker(spec.columns, this.context(afterSort), spec.landscapeOfHeight);
     const tap = spec.onRowTap;
     const arrow =
       tap === undefined ? undefined : (spec.arrow ?? { cell: spec.columns.length - 1, inset: 8 });
-    const rows = spec.items(model).map((item) =>
-      maker.row(
-        item,
-        tap === undefined
-          ? undefined
-          : () => {
-              tap(item);
-            },
-        arrow,
-      ),
+    const maker = new RowMaker(
+      spec.columns,
+      this.context(afterSort),
+      spec.landscapeOfHeight,
+      tap,
+      arrow,
     );
+    const rows = spec.items(model).map((item) => maker.row(item));
     const after = spec.after?.(model, maker);
     return after === undefined ? rows : [...rows, ...after];
   }

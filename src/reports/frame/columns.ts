@@ -92,6 +92,9 @@ export class RowMaker<T> {
     readonly columns: readonly Column<T>[],
     readonly at: RowContext,
     landscapeOfHeight = false,
+    /** The tap of the rows made with `row`, and their forward arrow. */
+    readonly tap?: (item: T) => void,
+    readonly arrow?: RowArrow,
   ) {
     this.widths = columns.map((c) => widthPair(c.cellWidth ?? c.width, at, landscapeOfHeight));
     this.aligns = columns.map((c) => c.cellAlign ?? c.align);
@@ -112,9 +115,9 @@ export class RowMaker<T> {
     });
   }
 
-  /** A row of the item with its cells made when first read. */
-  row(item: T, onTap?: () => void, arrow?: RowArrow, override?: CellOverride): DisplayRow {
-    return new ItemRow(this, item, onTap, arrow, override);
+  /** A row of the item (with the table's row tap) whose cells are made when first read. */
+  row(item: T, override?: CellOverride): DisplayRow {
+    return new ItemRow(this, item, override);
   }
 
   /** A row of given texts (a closing or totals row) in the columns' widths and alignments. */
@@ -127,21 +130,34 @@ export class RowMaker<T> {
   }
 }
 
-/** A table row whose cells are made on first reading, so rows out of view cost nearly nothing. */
+/**
+ * A table row whose cells (and tap) are made when first read, so that rows out of view cost
+ * little more than the object itself.
+ */
 class ItemRow<T> implements DisplayRow {
   private made: readonly DataCell[] | undefined;
 
   constructor(
     private readonly maker: RowMaker<T>,
     private readonly item: T,
-    readonly onTap: (() => void) | undefined,
-    readonly arrow: RowArrow | undefined,
     private readonly override: CellOverride | undefined,
   ) {}
 
   get cells(): readonly DataCell[] {
     this.made ??= this.maker.cells(this.item, this.override);
     return this.made;
+  }
+
+  get onTap(): (() => void) | undefined {
+    const { tap } = this.maker;
+    if (tap === undefined) return undefined;
+    return () => {
+      tap(this.item);
+    };
+  }
+
+  get arrow(): RowArrow | undefined {
+    return this.maker.arrow;
   }
 }
 

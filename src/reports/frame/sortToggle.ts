@@ -71,9 +71,17 @@ export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'common
     return outcome;
   }
   const sign = outcome === 'descending' ? -1 : 1;
-  const order = keys.map((_, index) => index);
-  order.sort((a, b) => sign * compareKeys(keys[a] ?? '', keys[b] ?? ''));
-  const items = order.map((index) => list[index]);
+  const order = Uint32Array.from(keys, (_, index) => index);
+  if ('text' in by) {
+    const texts = keys as string[];
+    order.sort((a, b) => sign * compareKeys(texts[a] ?? '', texts[b] ?? ''));
+  } else {
+    // Numbers in a typed array sort several times faster (100,000 rows in a year of receipts).
+    const numbers = Float64Array.from(keys as number[]);
+    // Equal infinities give NaN, which counts as equal.
+    order.sort((a, b) => sign * ((numbers[a] ?? 0) - (numbers[b] ?? 0)));
+  }
+  const items = Array.from(order, (index) => list[index]);
   items.forEach((item, i) => {
     if (item !== undefined) list[i] = item;
   });

@@ -128,7 +128,7 @@ export function receiptDetailTable(
         const nameStyle: CellStyle = isPaymentHeading(line)
           ? { fontWeight: 700 }
           : { color: TABLE_TEXT_COLOR };
-        return rows.row(line, undefined, undefined, (column) => {
+        return rows.row(line, (column) => {
           if (column === 0) return { style: nameStyle };
           return column === 6 && sorted !== undefined ? { align: sorted } : undefined;
         });
