@@ -74,10 +74,9 @@ export class AcikHesaplarWidget extends ReportState<AcikHesaplar> {
     this.reportEndpoint = this.isToday
       ? '14_acik_hesap_bilgisi_gunluk.php'
       : '15_acik_hesaplar_toplu.php';
-    /**
-     * The accounts with an amount above zero; both headers sort the whole list by comparing its
-     * first two accounts. The bar counts the rows, the total is of all accounts.
-     */
+    // The accounts with an amount above zero; both headers sort the whole list by comparing its
+    // first two accounts. The bar counts the rows, the total is of all accounts. Only the today
+    // report's rows open their products.
     this.table = this.mainTable<AcikHesaplarToplu>({
       columns: [
         {

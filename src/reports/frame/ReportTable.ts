@@ -26,6 +26,8 @@ export interface TablePdf {
   readonly fileName: string;
   /** The title block (`titleHead`) or a head row (`rowHead`). */
   readonly head: PdfHead;
+  /** The header row's texts; those of the columns that print unless given. */
+  readonly header?: readonly string[];
   /** The header row's text size, bold; 20 unless given. */
   readonly headerSize?: number;
   /** The text size of the row boxes (or of the spread rows). */
@@ -181,7 +183,11 @@ export class ReportTable<M, T> implements Table {
         : { texts: footerTexts, fontSize: 20, bold: true };
     const layout: ReportPdf = {
       head: pdf.head,
-      header: { texts: pdfHeaderTexts(spec.columns), fontSize: pdf.headerSize ?? 20, bold: true },
+      header: {
+        texts: pdf.header ?? pdfHeaderTexts(spec.columns),
+        fontSize: pdf.headerSize ?? 20,
+        bold: true,
+      },
       rows,
       ...(footer === undefined ? {} : { footer }),
       ...(pdf.margin === undefined ? {} : { margin: pdf.margin }),

@@ -268,6 +268,11 @@ describe('KapananSatislarWidget receipt detail', () => {
     ]);
     expect(layout).toMatchObject({
       head: { kind: 'title', title: 'Kapanan Satışlar Detayı' },
+      header: {
+        texts: ['Açıklama', 'Miktar', 'Tutar', 'Grup', 'Kapanma Saati'],
+        fontSize: 20,
+        bold: true,
+      },
       footer: { texts: ['4 Kayıt', '3.00', '10,00 TL'] },
     });
   });

@@ -38,6 +38,7 @@ function receiptPdf(receipt: ReceiptDetail, width: number, total: number): Table
   return {
     fileName: 'KapananSatislar.pdf',
     head: titleHead('Kapanan Satışlar Detayı'),
+    header: ['Açıklama', 'Miktar', 'Tutar', 'Grup', 'Kapanma Saati'],
     rowSize: 14,
     rows: receipt.full.kapananDetay.map((line) => {
       const name = box(line.urunAdi ?? '', 'left', 5);
