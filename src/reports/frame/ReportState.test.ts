@@ -539,6 +539,23 @@ describe('date-apply reload rules', () => {
     expect(fake.requests.at(-1)?.viaClient).toBe(false);
   });
 
+  it('"clearsError": records taken by the reload clear the tile\'s error flag', async () => {
+    const state = await opened({
+      reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable', clearsError: true },
+    });
+    fake.route(() => 'fail');
+    state.drawn(2);
+    await flush();
+    expect(state.hasError).toBe(true);
+    fake.route(() => reply(404, BODY_B));
+    await state.onDateApply();
+    expect(state.hasError).toBe(true);
+    fake.route(() => reply(200, BODY_B));
+    await state.onDateApply();
+    expect(state.hasError).toBe(false);
+    expect(state.records?.satirlar).toHaveLength(1);
+  });
+
   it('"anyStatus": a readable reply of status 500 replaces the records', async () => {
     const state = await opened({
       reload: { via: 'client', accepts: 'anyStatus', onNoRecords: 'remake' },

@@ -27,6 +27,8 @@ export interface ReloadRule {
    * `'remake'` makes the rows and bar again from the records held, `'keepTable'` leaves them.
    */
   readonly onNoRecords: 'remake' | 'keepTable';
+  /** Records taken by the reload also clear the tile's `hasError` (the product report). */
+  readonly clearsError?: boolean;
 }
 
 /** The frame's reload: the list request again, status 200 replaces, rows and bar made again. */
@@ -111,6 +113,7 @@ export abstract class TableState<R> extends TileState<R> {
       parse: this.parse,
       take: (records) => {
         this.takeRecords(records, key);
+        if (this.reload.clearsError === true) this.hasError = false;
       },
     });
   }
