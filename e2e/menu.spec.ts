@@ -159,6 +159,28 @@ test.describe('reports menu', () => {
     expect(after.equals(before)).toBe(false);
   });
 
+  test('on the chart tab only the day tiles scroll; the heading and the chart stay', async ({
+    page,
+  }) => {
+    // A short screen, so that the day tiles do not fit under the chart.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openMenu(page);
+    await page.getByRole('tab', { name: 'Grafik' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Grafik' });
+    const heading = panel.getByRole('heading', { name: 'Ciro Dağılımı' });
+    const chart = panel.getByTestId('ciro-chart');
+    const days = panel.getByTestId('ciro-days');
+    await expect(panel.getByText(dmy(7), { exact: true })).toBeAttached();
+    const before = [(await heading.boundingBox())?.y, (await chart.boundingBox())?.y];
+    const scrolled = await days.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    expect([(await heading.boundingBox())?.y, (await chart.boundingBox())?.y]).toEqual(before);
+    await expect(heading).toBeInViewport();
+  });
+
   test('a tile opens its table over the menu; the PDF viewer shows the export', async ({
     page,
   }, testInfo) => {

@@ -1,6 +1,6 @@
 /**
- * `npm test`: typecheck, lint, format check and the Android project's settings (side by side),
- * unit tests, build, end-to-end.
+ * `npm test`: typecheck, lint, format check, the import-circle check and the Android project's
+ * settings (side by side), unit tests, build, end-to-end.
  * Stops at the first failing step with a non-zero exit and prints the time of each step.
  *
  *   DEMO_PORT   port block of the end-to-end run (default 8710)
@@ -67,6 +67,8 @@ await checksSideBySide([
   // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '.', '--cache']],
+  // Counts type-only and dynamic imports too (see .madgerc).
+  ['import circles', bin('madge'), ['--circular', '--no-spinner', 'src']],
   ['android project', process.execPath, ['scripts/android/check.mjs']],
 ]);
 await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);

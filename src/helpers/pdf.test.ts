@@ -121,6 +121,26 @@ describe('report PDF', () => {
     expect(text).not.toContain('Masa 100');
   });
 
+  it.each([
+    ['right', ['*', 'auto']],
+    ['left', ['auto', '*']],
+    ['center', ['*', 'auto', '*']],
+  ] as const)('lines centred on each other, placed %s in their box', async (align, widths) => {
+    const quantity: PdfBox = { text: '', align, width: 65, fontSize: 14, lines: ['2.0', 'Adet'] };
+    const doc = buildReportPdf(report(0, { rows: [[quantity]] }), style);
+    const content = doc.definition.content as { table?: { body: unknown[][] } }[];
+    const cell = content[4]?.table?.body[0]?.[0] as {
+      table: { widths: string[]; body: { stack?: { text: string }[]; alignment?: string }[][] };
+    };
+    expect(cell.table.widths).toEqual(widths);
+    const block = cell.table.body[0]?.find((c) => typeof c === 'object' && 'stack' in c);
+    expect(block?.alignment).toBe('center');
+    expect(block?.stack?.map((line) => line.text)).toEqual(['2.0', 'Adet']);
+    const { text } = await pdfText(await renderPdf(doc));
+    expect(text).toContain('2.0');
+    expect(text).toContain('Adet');
+  });
+
   it('empty rows and headers and unread widths still give a document', async () => {
     const doc = buildReportPdf(
       {
@@ -208,6 +228,18 @@ describe('savePdfFile', () => {
     expect(await Promise.all([first, second])).toEqual(['/docs/Same.pdf', '/docs/Same.pdf']);
     const { text } = await pdfText(files.get('/docs/Same.pdf')!);
     expect(text).toContain('İkinci');
+  });
+
+  it('an export whose fonts still load keeps its turn: the one started last is the content', async () => {
+    // The first loads its fonts when it is rendered; the second has them at hand already.
+    const first = savePdfFile('Fonts.pdf', buildReportPdf(report(3)));
+    const second = savePdfFile(
+      'Fonts.pdf',
+      buildReportPdf(report(1, { head: { kind: 'title', title: 'Sonraki' } }), style),
+    );
+    await Promise.all([first, second]);
+    const { text } = await pdfText(files.get('/docs/Fonts.pdf')!);
+    expect(text).toContain('Sonraki');
   });
 
   it('a failed export reaches the caller and the earlier file stays', async () => {

@@ -27,6 +27,11 @@ export interface PdfBox {
   readonly height?: number | 'auto';
   readonly fontSize: number;
   readonly bold?: boolean;
+  /**
+   * Lines in place of `text`, centred on each other as one block that `align` places in the box
+   * (a quantity above its unit).
+   */
+  readonly lines?: readonly string[];
 }
 
 /** A row of texts spread over the width: first at the left edge, last at the right edge. */
@@ -75,7 +80,8 @@ export interface ReportPdf {
 /** A laid-out document, ready for `renderPdf` or `savePdfFile`. */
 export interface PdfDocument {
   readonly definition: TDocumentDefinitions;
-  readonly style: PdfTextStyle;
+  /** The text style; `intPdfMeta` is loaded when the document is rendered if it is absent. */
+  readonly style?: PdfTextStyle;
   readonly singlePage: boolean;
   /** A lower bound of the pages the flow takes, so a far too long export fails before layout. */
   readonly minimumPages: number;
@@ -199,19 +205,47 @@ function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | str
       body.push('');
     }
     tableWidths.push(widths[i] ?? 0);
-    body.push({
-      text: box.text,
-      alignment: box.align,
-      fontSize: box.fontSize,
-      bold: box.bold === true,
-      verticalAlignment: 'middle',
-    });
+    body.push(box.lines === undefined ? boxText(box) : boxLines(box, box.lines));
   });
   const heights = boxes.reduce((h, b) => Math.max(h, boxHeight(b)), 0);
   return {
     table: { widths: tableWidths, body: [body], heights: heights > 0 ? heights : 'auto' },
     layout: flatLayout,
   };
+}
+
+function boxText(box: PdfBox): TableCell {
+  return {
+    text: box.text,
+    alignment: box.align,
+    fontSize: box.fontSize,
+    bold: box.bold === true,
+    verticalAlignment: 'middle',
+  };
+}
+
+/** The lines as one block, centred on each other, the block placed by the box's alignment. */
+function boxLines(box: PdfBox, lines: readonly string[]): TableCell {
+  const block: TableCell = {
+    stack: lines.map((text) => ({ text, fontSize: box.fontSize, bold: box.bold === true })),
+    alignment: 'center',
+  };
+  const [widths, body]: [('auto' | '*')[], TableCell[]] =
+    box.align === 'left'
+      ? [
+          ['auto', '*'],
+          [block, ''],
+        ]
+      : box.align === 'right'
+        ? [
+            ['*', 'auto'],
+            ['', block],
+          ]
+        : [
+            ['*', 'auto', '*'],
+            ['', block, ''],
+          ];
+  return { table: { widths, body: [body] }, layout: flatLayout, verticalAlignment: 'middle' };
 }
 
 function boxHeight(box: PdfBox): number {
@@ -251,8 +285,11 @@ function isBoxes(row: readonly PdfBox[] | PdfSpreadRow): row is readonly PdfBox[
   return Array.isArray(row);
 }
 
-/** Lays out a report PDF in the shared layout (reads `SelectedDate` for the date line now). */
-export function buildReportPdf(layout: ReportPdf, style: PdfTextStyle): PdfDocument {
+/**
+ * Lays out a report PDF in the shared layout (reads `SelectedDate` for the date line now). Without
+ * a `style` the fonts are loaded when the document is rendered.
+ */
+export function buildReportPdf(layout: ReportPdf, style?: PdfTextStyle): PdfDocument {
   const margin = layout.margin ?? DEFAULT_MARGIN;
   const textWidth = A4.width - 2 * margin;
   const singlePage = layout.singlePage === true;
@@ -280,11 +317,14 @@ export function buildReportPdf(layout: ReportPdf, style: PdfTextStyle): PdfDocum
     pageSize: { width: A4.width, height: A4.height },
     pageOrientation: 'portrait',
     pageMargins: margin,
-    defaultStyle: { font: style.font, fontSize: 12, lineHeight: 1 },
+    defaultStyle: { font: FONT_FAMILY, fontSize: 12, lineHeight: 1 },
     content,
   };
   if (singlePage) definition.maxPagesNumber = 1;
-  return { definition, style, singlePage, minimumPages: Math.ceil(rowsHeight / pageHeight) };
+  const minimumPages = Math.ceil(rowsHeight / pageHeight);
+  return style === undefined
+    ? { definition, singlePage, minimumPages }
+    : { definition, style, singlePage, minimumPages };
 }
 
 interface PdfMakeApi {
@@ -324,10 +364,11 @@ export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
       return null;
     },
   };
-  const { normal, bold } = doc.style.faces;
+  const style = doc.style ?? (await intPdfMeta());
+  const { normal, bold } = style.faces;
   // Fonts are set and the document created in one step: pdfmake takes its font table then.
   pdfMake.setFonts({
-    [doc.style.font]: { normal, bold, italics: normal, bolditalics: bold },
+    [style.font]: { normal, bold, italics: normal, bolditalics: bold },
   });
   const bytes = await pdfMake.createPdf(definition).getBuffer();
   if (!doc.singlePage && pages > MAX_PDF_PAGES) throw new TooManyPagesError(pages);
@@ -340,8 +381,9 @@ const ignore = (): void => undefined;
 
 /**
  * Writes a document under `fileName` into the app's documents folder and yields the path. Writes
- * under one name run in the order the exports started, so the export started last is the
- * content; a failed export (too many pages included) leaves the earlier file as it was.
+ * under one name run in the order of the calls, so the export started last is the content (its
+ * fonts loaded while it waits its turn); a failed export (too many pages included) leaves the
+ * earlier file as it was.
  */
 export function savePdfFile(fileName: string, doc: PdfDocument): Promise<string> {
   const previous = writes.get(fileName) ?? Promise.resolve();

@@ -1,4 +1,8 @@
 import {
+  type WireRow,
+  field,
+  readRow,
+  rowRecord,
   optionalTextForm,
   parseDecimalText,
   quantitySumText,
@@ -75,5 +79,47 @@ describe('optionalTextForm', () => {
     [{ n: 1 }, '{"n":1}'],
   ])('reads %j as %j', (value, text) => {
     expect(optionalTextForm({ masa: value }, 'masa')).toBe(text);
+  });
+});
+
+describe('wire rows declared once', () => {
+  const FIELDS = {
+    ad: field.text('ad'),
+    kod: field.textForm('kod').map((kod) => kod ?? 'null'),
+    adet: field.decimal('adet'),
+    tutar: field.number('tutar').map((tutar) => tutar ?? 0),
+    saat: field.dateTime('saat'),
+  };
+  class Satir extends rowRecord(FIELDS) {
+    get etiket(): string {
+      return `${this.ad ?? ''} ${this.kod}`;
+    }
+  }
+  const row: WireRow<typeof FIELDS> = { ad: 'Çay', kod: 7, adet: '2.5', saat: '2024-03-05 10:00' };
+
+  it('reads a row into a record of the subclass, defaults and turns applied', () => {
+    const satir = Satir.fromJson(row);
+    expect(satir).toBeInstanceOf(Satir);
+    expect([satir.ad, satir.kod, satir.adet, satir.tutar, satir.etiket]).toEqual([
+      'Çay',
+      '7',
+      2.5,
+      0,
+      'Çay 7',
+    ]);
+    expect(satir.saat.getHours()).toBe(10);
+    expect(readRow(FIELDS, { ...row, ad: null, kod: null })).toMatchObject({
+      ad: undefined,
+      kod: 'null',
+    });
+  });
+
+  it.each([
+    ['a number where a text belongs', { ad: 5 }],
+    ['a required value missing', { adet: undefined }],
+    ['a text where a number belongs', { tutar: '5' }],
+    ['no date-time', { saat: 'dün' }],
+  ])('throws on %s', (_case, change) => {
+    expect(() => Satir.fromJson({ ...row, ...change })).toThrow();
   });
 });

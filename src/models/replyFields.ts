@@ -1,5 +1,6 @@
 /** Strict readers of the values of a branch reply; each throws when a value breaks its rule. */
 import { plainNumberText } from '../helpers/formatting';
+import type { FormFields } from '../platform/types';
 import { parseDateTime } from './dateTime';
 
 /** A JSON object of a reply, as read by `JSON.parse`. */
@@ -108,4 +109,192 @@ export function requiredDateTime(json: ReplyObject, key: string): Date {
  */
 export function quantitySumText(sum: number): string {
   return plainNumberText(Number(sum.toFixed(6)));
+}
+
+// ---- wire rows declared once ----
+
+/**
+ * One field of a wire row: its reply key, whether the key may be missing or null, and its strict
+ * reader. `json` carries the JSON type of a present value for `WireRow` and is never set.
+ */
+export interface ReplyField<K extends string, V, J, Optional extends boolean> {
+  readonly key: K;
+  readonly optional: Optional;
+  readonly read: (json: ReplyObject) => V;
+  readonly json?: J;
+  /** The same field with its value turned by `turn` (a default, a rounding, a renaming). */
+  map<W>(turn: (value: V) => W): ReplyField<K, W, J, Optional>;
+}
+
+type AnyField = ReplyField<string, unknown, unknown, boolean>;
+
+/** The fields of one wire row, by record field name, in record order. */
+export type RowFields = Readonly<Record<string, AnyField>>;
+
+/** The record values that a row of `F` reads into. */
+export type RowValues<F extends RowFields> = { readonly [P in keyof F]: ReturnType<F[P]['read']> };
+
+/** The wire row of `F` as the branch sends it: reply keys with their JSON types. */
+export type WireRow<F extends RowFields> = {
+  -readonly [P in keyof F as F[P]['optional'] extends true ? F[P]['key'] : never]?: NonNullable<
+    F[P]['json']
+  > | null;
+} & {
+  -readonly [P in keyof F as F[P]['optional'] extends true ? never : F[P]['key']]: NonNullable<
+    F[P]['json']
+  >;
+};
+
+function replyField<K extends string, V, J, O extends boolean>(
+  key: K,
+  optional: O,
+  read: (json: ReplyObject) => V,
+): ReplyField<K, V, J, O> {
+  return {
+    key,
+    optional,
+    read,
+    map: (turn) => replyField(key, optional, (json) => turn(read(json))),
+  };
+}
+
+/** The field kinds of the wire rows; each reads strictly and throws on a value of another kind. */
+export const field = {
+  /** A text that may be missing or null (undefined then). */
+  text: <K extends string>(key: K) =>
+    replyField<K, string | undefined, string, true>(key, true, (json) => optionalText(json, key)),
+  /** Any value in its text form (see `optionalTextForm`), undefined when missing or null. */
+  textForm: <K extends string>(key: K) =>
+    replyField<K, string | undefined, unknown, true>(key, true, (json) =>
+      optionalTextForm(json, key),
+    ),
+  /** An integer that may be missing or null. */
+  integer: <K extends string>(key: K) =>
+    replyField<K, number | undefined, number, true>(key, true, (json) =>
+      optionalInteger(json, key),
+    ),
+  /** A JSON number that may be missing or null. */
+  number: <K extends string>(key: K) =>
+    replyField<K, number | undefined, number, true>(key, true, (json) => optionalNumber(json, key)),
+  /** A JSON number that must be present. */
+  requiredNumber: <K extends string>(key: K) =>
+    replyField<K, number, number, false>(key, false, (json) => requiredNumber(json, key)),
+  /** A real number given as a JSON number or a decimal text (see `requiredDecimal`). */
+  decimal: <K extends string>(key: K) =>
+    replyField<K, number, number | string, false>(key, false, (json) => requiredDecimal(json, key)),
+  /** A decimal number that must come as a text ("2.00"), read by `parseDecimalText`. */
+  decimalText: <K extends string>(key: K) =>
+    replyField<K, number, string, false>(key, false, (json) => {
+      const value = json[key];
+      if (typeof value !== 'string') throw new Error(`"${key}" is not a number text`);
+      return parseDecimalText(value);
+    }),
+  /** A required ISO 8601 date-time text (see `requiredDateTime`). */
+  dateTime: <K extends string>(key: K) =>
+    replyField<K, Date, string, false>(key, false, (json) => requiredDateTime(json, key)),
+};
+
+/** Reads one row by its fields; throws at the first value that breaks its rule. */
+export function readRow<F extends RowFields>(fields: F, json: ReplyObject): RowValues<F> {
+  const values: Record<string, unknown> = {};
+  for (const name of Object.keys(fields)) values[name] = fields[name]?.read(json);
+  return values as RowValues<F>;
+}
+
+/** A record class made from its wire row's fields: one readonly property per field. */
+export interface RowRecordClass<F extends RowFields> {
+  new (values: RowValues<F>): RowValues<F>;
+  /** The fields the class reads. */
+  readonly fields: F;
+  /** Reads one row strictly into a record of the calling class; throws when it does not read. */
+  fromJson<T>(this: new (values: RowValues<F>) => T, json: ReplyObject): T;
+}
+
+/**
+ * The base class of a record read from one wire row: `class X extends rowRecord(FIELDS)` gets
+ * the fields as readonly properties and `X.fromJson`; a subclass adds derived values only (it
+ * must not declare the fields again).
+ */
+export function rowRecord<F extends RowFields>(fields: F): RowRecordClass<F> {
+  // The class is the base of the record classes; its instances carry the fields.
+  // eslint-disable-next-line @typescript-eslint/no-extraneous-class
+  class RowRecord {
+    static readonly fields = fields;
+    constructor(values: RowValues<F>) {
+      Object.assign(this, values);
+    }
+    static fromJson<T>(this: new (values: RowValues<F>) => T, json: ReplyObject): T {
+      return new this(readRow(fields, json));
+    }
+  }
+  return RowRecord as unknown as RowRecordClass<F>;
+}
+
+/** The records of the list under `key`, each read by the record class's `fromJson`. */
+export function recordList<T>(
+  json: ReplyObject,
+  key: string,
+  record: (abstract new (...args: never[]) => T) & { fromJson(json: ReplyObject): unknown },
+): T[] {
+  return objectList(json, key).map((element) => record.fromJson(element) as T);
+}
+
+/** The keys of a wire row that a reply may leave out or send as null. */
+export type OptionalKey<Row> = {
+  [K in keyof Row]-?: undefined extends Row[K] ? K & string : never;
+}[keyof Row];
+
+/** The keys of a wire row read in their text form, so that a value of any kind reads. */
+export type AnyKindKey<Row> = {
+  [K in keyof Row]-?: unknown extends Row[K] ? K & string : never;
+}[keyof Row];
+
+/** The values of the list form a report posted, whatever their order, for a detail form. */
+export interface ListFormValues {
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly database: string;
+}
+
+/** A request a row tap posts: the script, its form (for the list form posted) and a good reply. */
+export interface SampleRowRequest {
+  readonly script: string;
+  readonly form: (list: ListFormValues) => FormFields;
+  /** A well-formed reply body of the script, which opens the screen. */
+  readonly reply: string;
+}
+
+/**
+ * What a tap on the sample's row does once the table is open: posts its detail script with its
+ * form and opens the detail; opens a second table (with or without a request of its own); opens
+ * a detail of the lines already loaded, without a request; or opens nothing.
+ */
+export type SampleRowTap =
+  | ({ readonly opens: 'detail' } & SampleRowRequest)
+  | { readonly opens: 'second table'; readonly request?: SampleRowRequest }
+  | { readonly opens: 'loaded detail' }
+  | { readonly opens: 'nothing' };
+
+/**
+ * A well-formed reply of a report for the registry-wide bad-reply test, kept beside the report's
+ * wire type: the list under `listKey` holds rows like `row` (typed against the wire row, so the
+ * compiler checks it); `rest` holds the reply's other keys, if any. The test makes the malformed
+ * variants from it (each field of `row` of a wrong kind, a required key missing, ...), which must
+ * end in the error tile, and the variants that must still load.
+ */
+export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
+  readonly listKey: string;
+  /** One row with every key the report reads. */
+  readonly row: Row;
+  readonly rest?: Readonly<Record<string, unknown>>;
+  /** Keys of `row` a reply may leave out or send as null (all of them: the test checks). */
+  readonly optionalKeys: readonly OptionalKey<Row>[];
+  /** Keys of `row` read in their text form, so that a value of any kind reads. */
+  readonly anyKindKeys?: readonly AnyKindKey<Row>[];
+  /** The tile's figure for a reply of `row` alone. */
+  readonly figure: string;
+  /** What a tap on the row of `row` does. */
+  readonly rowTap: SampleRowTap;
 }

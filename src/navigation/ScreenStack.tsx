@@ -17,6 +17,8 @@ interface StackState {
 
 const useStack = create<StackState>()(() => ({ entries: [] }));
 let nextId = 1;
+/** Makes the first screen; set by `ScreenStackView`. */
+let firstScreen: (() => ReactNode) | undefined;
 
 function removeEntry(id: number): void {
   const { entries } = useStack.getState();
@@ -59,6 +61,10 @@ export const navigator = {
     useStack.setState({ entries: [{ id: nextId++, kind: 'screen', node }] });
     for (const entry of [...old].reverse()) entry.onPop?.();
   },
+  /** Starts over: the whole history replaced by the first screen of the stack (sign-out). */
+  restart(): void {
+    navigator.replaceAll(firstScreen?.() ?? null);
+  },
   /** Shows an overlay; `render` gets its close function. Returns the close function. */
   showOverlay(
     render: (close: () => void) => ReactNode,
@@ -93,6 +99,7 @@ export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode 
   const entries = useStack((s) => s.entries);
   const { initial } = props;
   useEffect(() => {
+    firstScreen = initial;
     if (useStack.getState().entries.length === 0) navigator.replaceAll(initial());
     // On the first screen the back action is not ours: the device then leaves the app.
     platform.onBack(() => navigator.pop());

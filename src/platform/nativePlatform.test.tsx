@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStackView, navigator } from '../navigation/ScreenStack';
@@ -57,5 +58,36 @@ describe('the Android back button', () => {
     view.rerender(<ScreenStackView initial={() => <p>other</p>} />);
     expect(device.listeners).toHaveLength(1);
     view.unmount();
+  });
+});
+
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+
+// The mock stands for the plugin's method; it is never called through the plugin object.
+// eslint-disable-next-line @typescript-eslint/unbound-method
+const openUrl = vi.mocked(AppLauncher.openUrl);
+
+describe('nativePlatform.openUrl', () => {
+  afterEach(() => {
+    openUrl.mockReset();
+  });
+
+  it.each([
+    ['an address some app opened', { completed: true }, true],
+    ['an address no app took', { completed: false }, false],
+  ])('hands %s to the platform launcher', async (_case, outcome, opened) => {
+    openUrl.mockResolvedValue(outcome);
+    await expect(nativePlatform.openUrl('https://merkez.test/duyuru.pdf')).resolves.toBe(opened);
+    expect(openUrl).toHaveBeenCalledWith({ url: 'https://merkez.test/duyuru.pdf' });
+  });
+
+  it('a refusing launcher gives false', async () => {
+    openUrl.mockRejectedValue(new Error('no activity'));
+    await expect(nativePlatform.openUrl('https://merkez.test/a.pdf')).resolves.toBe(false);
+  });
+
+  it('opens nothing that is not an http(s) address', async () => {
+    await expect(nativePlatform.openUrl('file:///data/secret.pdf')).resolves.toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Share } from '@capacitor/share';
 import {
   capacitorDevice,
@@ -59,10 +59,12 @@ export const nativePlatform: Platform = {
   async openUrl(url) {
     if (!isWebUrl(url)) return false;
     try {
-      await Browser.open({ url });
-      return true;
+      // Outside the app, with the platform's default handler (a browser, a PDF reader), not in
+      // an in-app browser tab.
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
     } catch (error) {
-      log.debug('browser refused', error);
+      log.debug('no app opened the address', error);
       return false;
     }
   },

@@ -13,6 +13,8 @@ export interface ScrollableAreaState {
   /** Number of open holds taken with `beginLoading`. */
   holds: number;
   sortCells: (rows: DisplayRow[]) => void;
+  /** Replaces the rows and the totals bar together, with one notice (the bar stands for its rows). */
+  showTable: (rows: DisplayRow[], bar: BottomItem[]) => void;
   sortDetailCells: (rows: DisplayRow[]) => void;
   setBottomWidgets: (items: BottomItem[]) => void;
   toggleLoading: () => void;
@@ -31,6 +33,9 @@ export const useScrollableArea = create<ScrollableAreaState>()((set, get) => ({
   holds: 0,
   sortCells: (rows) => {
     set({ cells: rows });
+  },
+  showTable: (rows, bar) => {
+    set({ cells: rows, bottomWidgets: bar });
   },
   sortDetailCells: (rows) => {
     set({ detailCells: rows });

@@ -121,7 +121,10 @@ export function GrafikScene(props: { model: CiroModel }): ReactNode {
   );
 }
 
-/** The tab: a spinner while the request runs, then the heading, the chart and the day tiles. */
+/**
+ * The tab: a spinner while the request runs, then the heading, the chart and the day tiles.
+ * The heading and the chart stay in place; only the tiles scroll.
+ */
 export function GrafikTab(props: { view: CiroView }): ReactNode {
   const { view } = props;
   if (view.state === 'pending') {
@@ -144,7 +147,9 @@ export function GrafikTab(props: { view: CiroView }): ReactNode {
     <Box
       sx={{
         height: '100%',
-        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
         pt: `${2.5 * SizeConfig.blockHeight}px`,
         // Clear of the system's bars and cut-outs.
         pb: 'env(safe-area-inset-bottom)',
@@ -156,6 +161,7 @@ export function GrafikTab(props: { view: CiroView }): ReactNode {
         component="h2"
         sx={{
           display: 'block',
+          flexShrink: 0,
           m: 0,
           fontSize: 15 * SizeConfig.screenWidth,
           fontWeight: 400,
@@ -171,6 +177,7 @@ export function GrafikTab(props: { view: CiroView }): ReactNode {
           // 0.4 of the screen's height now (landscape too), not of the sign-in screen's units;
           // the large viewport unit stays put while the browser's bars show and hide.
           height: '40lvh',
+          flexShrink: 0,
           p: '16px',
           boxSizing: 'border-box',
         }}
@@ -179,9 +186,14 @@ export function GrafikTab(props: { view: CiroView }): ReactNode {
         <GrafikScene model={view.model} />
       </Box>
       <Box
+        data-testid="ciro-days"
         sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
+          alignContent: 'start',
           columnGap: '10px',
           rowGap: '16px',
           p: '16px',

@@ -22,7 +22,7 @@ import { navigator } from '../navigation/ScreenStack';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useNotificationProvider } from '../providers/NotificationProvider';
-import { MenuScreenBar } from './drawer';
+import { MenuScreenBar } from '../navigation/MenuScreenBar';
 
 /** Opens an address outside the app; fails with "Could not launch …" when the platform refuses. */
 export async function launchUrl(address: string): Promise<void> {

@@ -3,7 +3,8 @@ import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BottomItem, DataHeader, DisplayRow } from '../helpers/cells';
 import { useScrollableArea } from '../providers/ScrollableArea';
-import { PdfButton, ReportScreenBar, ReportTableView } from '../reports/frame/ReportTableView';
+import { ReportScreenBar, ReportTableView } from '../reports/frame/ReportTableView';
+import { PdfButton } from './PdfButton';
 import { useFreeOrientation } from './RaporDetayScene';
 
 /** What a report hands its detail screen. */

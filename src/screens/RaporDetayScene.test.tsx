@@ -23,8 +23,8 @@ let fake: FakePlatform;
 /** The fixture with the table screen's optional parts switchable. */
 class HostFixture extends FixtureReportState {
   extra: Partial<RaporDetaySceneProps> = {};
-  protected override tableScene(): RaporDetaySceneProps {
-    return { ...super.tableScene(), ...this.extra };
+  protected override pushTable(scene: RaporDetaySceneProps): number {
+    return super.pushTable({ ...scene, ...this.extra });
   }
 }
 
@@ -77,7 +77,7 @@ beforeEach(() => {
 });
 
 describe('RaporDetayScene', () => {
-  it('draws title, headers, rows and the fixed totals bar, and frees the orientation', async () => {
+  it('draws title, headers, rows and the totals bar, and frees the orientation', async () => {
     await openFixture(3);
     expect(screen.getByRole('heading', { name: 'Fixture Rapor' })).toBeInTheDocument();
     expect([...document.querySelectorAll('[data-header]')].map((h) => h.textContent)).toEqual([
@@ -93,7 +93,7 @@ describe('RaporDetayScene', () => {
   });
 
   it('a fixed totals bar stays when ScrollableArea bottomWidgets change', async () => {
-    await openFixture(2);
+    await openFixture(2, { extra: { bottomRow: [{ text: '2 Kayıt' }, { text: '1,00 TL' }] } });
     act(() => {
       useScrollableArea.getState().setBottomWidgets([{ text: 'başka' }]);
     });
@@ -276,7 +276,7 @@ describe('RaporDetayAltScene', () => {
   });
 
   it('draws the detail rows of ScrollableArea (not those handed in) and a fixed totals bar', async () => {
-    const state = await openFixture(2);
+    await openFixture(2);
     fake.route(() => reply(200, DETAIL));
     fireEvent.click(screen.getAllByRole('button', { name: /Masa 1/ })[0]!);
     await screen.findByRole('heading', { name: 'Detay: Masa 1' });
@@ -284,7 +284,9 @@ describe('RaporDetayAltScene', () => {
     expect(footerTexts()).toEqual(['2 Kayıt']);
 
     act(() => {
-      useScrollableArea.getState().sortDetailCells(state.buildDetayCells().reverse());
+      useScrollableArea
+        .getState()
+        .sortDetailCells([...useScrollableArea.getState().detailCells].reverse());
     });
     expect(rowTexts()).toEqual(['Su9,00 TL', 'Çay5,00 TL']);
     expect(footerTexts()).toEqual(['2 Kayıt']);

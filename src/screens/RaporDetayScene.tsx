@@ -9,13 +9,17 @@ import { IconMenuButton } from '../helpers/IconMenuButton';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useScrollableArea } from '../providers/ScrollableArea';
-import { PdfButton, ReportScreenBar, ReportTableView } from '../reports/frame/ReportTableView';
+import { ReportScreenBar, ReportTableView } from '../reports/frame/ReportTableView';
+import { PdfButton } from './PdfButton';
 
 /** What a report hands its table screen. */
 export interface RaporDetaySceneProps {
   readonly title: string;
   readonly headers: readonly DataHeader[];
-  /** The fixed totals bar; shown only without `onFilter` and `onDateApply`. */
+  /**
+   * A fixed totals bar, shown when given and neither `onFilter` nor `onDateApply` is; otherwise
+   * the screen shows `ScrollableArea`'s bar (the frame hands its bars over with their rows).
+   */
   readonly bottomRow?: readonly BottomItem[];
   /** Writes the report's PDF and yields its path; rejects when it cannot. */
   readonly createPdf: () => Promise<string>;
@@ -70,7 +74,9 @@ export function RaporDetayScene(props: RaporDetaySceneProps): ReactNode {
   const bottomWidgets = useScrollableArea((s) => s.bottomWidgets);
   const isLoading = useScrollableArea((s) => s.isLoading);
   const footer =
-    onFilter === undefined && onDateApply === undefined ? (props.bottomRow ?? []) : bottomWidgets;
+    props.bottomRow !== undefined && onFilter === undefined && onDateApply === undefined
+      ? props.bottomRow
+      : bottomWidgets;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', width: '100%' }}>

@@ -18,8 +18,8 @@ vi.mock('../reports/frame/registry', async (importOriginal) => {
   return {
     ...original,
     reportRegistry: [
-      { title: 'Özet Bilgi', create: FixtureReportWidget },
-      { title: 'Açık Masalar', create: FixtureReportWidget },
+      { title: 'Özet Bilgi', report: FixtureReportWidget },
+      { title: 'Açık Masalar', report: FixtureReportWidget },
     ],
   };
 });

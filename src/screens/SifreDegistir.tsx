@@ -9,7 +9,7 @@ import { showDialogAccordingToPlatform } from '../helpers/dialog';
 import { SizeConfig } from '../helpers/SizeConfig';
 import { updateUserPassword } from '../models/centralApi';
 import { log } from '../platform/logger';
-import { MenuScreenBar } from './drawer';
+import { MenuScreenBar } from '../navigation/MenuScreenBar';
 
 interface PasswordFieldProps {
   readonly label: string;

@@ -40,7 +40,6 @@ import { customRangeBounds, type DateChoice, dateChoices, quickRange } from '../
 import { SalesTally } from '../models/SalesTally';
 import { branchScriptUrl, type SubeModel } from '../models/SubeModel';
 import { navigator } from '../navigation/ScreenStack';
-import { PdfButton } from '../reports/frame/ReportTableView';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useNotificationProvider } from '../providers/NotificationProvider';
@@ -48,6 +47,7 @@ import { useSelectedDate } from '../providers/SelectedDate';
 import { colors } from '../theme';
 import { buildDrawer } from './drawer';
 import { showNotificationContent } from './Notifications';
+import { PdfButton } from './PdfButton';
 import { RaporlarScene } from './RaporlarScene';
 
 /** The status icon of a tile: reached (primary) or not (secondary). */

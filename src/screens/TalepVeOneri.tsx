@@ -23,7 +23,7 @@ import { SizeConfig } from '../helpers/SizeConfig';
 import { fetchTitles, sendForm } from '../models/centralApi';
 import { EmailValidator, GeneralValidator } from '../models/validators';
 import { log } from '../platform/logger';
-import { MenuScreenBar } from './drawer';
+import { MenuScreenBar } from '../navigation/MenuScreenBar';
 
 function adornment(Icon: ComponentType<{ sx?: object; color?: 'primary' }>): ReactNode {
   return (

@@ -5,6 +5,7 @@ import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { type FakeAnswer, installFakePlatform } from '../test/fakePlatform';
 import { theme } from '../theme';
 import { buildDrawer } from './drawer';
+import { MyHomePage } from './MyHomePage';
 
 const json = (body: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(body) });
 const signedIn = { prefs: { user_mail: 'demo@quorvanet.com' }, secure: { user_password: 'pw' } };
@@ -13,7 +14,7 @@ function showMenu(): void {
   navigator.replaceAll(<main>Şube listesi</main>);
   render(
     <ThemeProvider theme={theme}>
-      <ScreenStackView initial={() => null} />
+      <ScreenStackView initial={() => <MyHomePage />} />
     </ThemeProvider>,
   );
   navigator.showOverlay((close) => buildDrawer({ close }));
@@ -45,7 +46,7 @@ describe('buildDrawer', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
-  it('signs out to a new sign-in screen, keeping what is stored', async () => {
+  it('signs out by restarting the screen stack at its first screen, keeping what is stored', async () => {
     const fake = installFakePlatform(signedIn);
     showMenu();
     await userEvent.click(await screen.findByRole('button', { name: 'Çıkış Yap' }));

@@ -1,18 +1,15 @@
-/** The branch list's side menu, and the title bar of the screens it opens. */
+/** The branch list's side menu. */
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import ExtensionIcon from '@mui/icons-material/Extension';
 import LockIcon from '@mui/icons-material/Lock';
 import MailIcon from '@mui/icons-material/Mail';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { showDialogAccordingToPlatform } from '../helpers/dialog';
 import { SizeConfig } from '../helpers/SizeConfig';
@@ -20,10 +17,8 @@ import { colors } from '../theme';
 import { insertGirisKodu } from '../models/centralApi';
 import { readUserCredentials } from '../models/credentials';
 import { genereateRandomNumber } from '../models/loginCode';
-import { BackButton } from '../navigation/BackButton';
 import { navigator } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
-import { MyHomePage } from './MyHomePage';
 import { Notifications } from './Notifications';
 import { SifreDegistir } from './SifreDegistir';
 import { TalepVeOneri } from './TalepVeOneri';
@@ -98,8 +93,8 @@ function SideMenu(props: DrawerHost): ReactNode {
       icon: ExitToAppIcon,
       label: 'Çıkış Yap',
       onTap: () => {
-        // The stored values and the shared holders stay for the next sign-in.
-        navigator.replaceAll(<MyHomePage />);
+        // Back to the sign-in screen; the stored values and the shared holders stay for the next sign-in.
+        navigator.restart();
       },
     },
   ];
@@ -153,18 +148,4 @@ function SideMenu(props: DrawerHost): ReactNode {
 /** The side menu for the given screen; shown as an overlay so that the back action closes it. */
 export function buildDrawer(screen: DrawerHost): ReactNode {
   return <SideMenu close={screen.close} />;
-}
-
-/** The title bar of a screen opened from the side menu: a back button and the title. */
-export function MenuScreenBar(props: { title: string }): ReactNode {
-  return (
-    <AppBar position="sticky" elevation={4}>
-      <Toolbar>
-        <BackButton />
-        <Typography component="h1" sx={{ fontSize: 17, color: 'white', ml: 1 }}>
-          {props.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
 }

@@ -27,9 +27,13 @@ interface FrameSteps {
 
 /** What the harness needs of a report's state. */
 interface ReportUnderTest {
-  size(): { width: number; height: number };
   refresh(): void;
   onTileTap(): void;
+}
+
+/** The frame's window size, fixed by the harness. */
+interface Sized {
+  size(): { width: number; height: number };
 }
 
 /** The test branches: number n answers at "http://sube.test/n/". */
@@ -41,6 +45,8 @@ export interface ReportSetupOptions {
   branch?: keyof typeof DATABASES;
   /** The screen size `size()` reports (default 390 x 844). */
   size?: { width: number; height: number };
+  /** The menu title the report is made with (reports that serve two titles). */
+  title?: string;
 }
 
 /** Replies taken in turn (the list is used up as requests arrive; then "fail"), or a handler. */
@@ -65,9 +71,9 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Builds a report on a fresh fake platform and test branch; nothing is requested yet. */
 export function setupReport<S extends ReportUnderTest>(
-  make: (props: ReportWidgetProps) => S,
+  report: new (props: ReportWidgetProps, title: string) => S,
   answers: ReportAnswers,
-  { branch = 1, size = { width: 390, height: 844 } }: ReportSetupOptions = {},
+  { branch = 1, size = { width: 390, height: 844 }, title = '' }: ReportSetupOptions = {},
 ): ReportHarness<S> {
   const handler: FakeHandler =
     typeof answers === 'function' ? answers : () => answers.shift() ?? 'fail';
@@ -77,8 +83,9 @@ export function setupReport<S extends ReportUnderTest>(
   sube.id = String(branch);
   sube.ip = ip;
   sube.databasePath = DATABASES[branch];
-  const state = make({ baseUrl: ip, subeModel: sube, client: fake.platform.http.createClient() });
-  vi.spyOn(state as ReportUnderTest, 'size').mockReturnValue(size);
+  const props = { baseUrl: ip, subeModel: sube, client: fake.platform.http.createClient() };
+  const state = new report(props, title);
+  vi.spyOn(state as unknown as Sized, 'size').mockReturnValue(size);
   const steps = state as unknown as FrameSteps;
   const table = vi.spyOn(steps, 'pushTable');
   const pushed = vi.spyOn(steps, 'pushDetail');
@@ -89,11 +96,11 @@ export function setupReport<S extends ReportUnderTest>(
 
 /** `setupReport`, then the tile's request answered and the tile tapped: the table is open. */
 export async function openReport<S extends ReportUnderTest>(
-  make: (props: ReportWidgetProps) => S,
+  report: new (props: ReportWidgetProps, title: string) => S,
   answers: ReportAnswers,
   options?: ReportSetupOptions,
 ): Promise<ReportHarness<S>> {
-  const harness = setupReport(make, answers, options);
+  const harness = setupReport(report, answers, options);
   harness.state.refresh();
   await settle();
   harness.state.onTileTap();

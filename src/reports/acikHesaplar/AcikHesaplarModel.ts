@@ -2,46 +2,60 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalText,
-  optionalTextForm,
+  type SampleReply,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
+import type { UrunModelJson } from '../urunler/UrunModel';
 
-/** One account as the branch sends it. */
-export interface AcikHesaplarTopluJson {
-  /** The account code: as a rule an integer, sometimes a text or null. */
-  tah_kodu?: unknown;
-  cari?: string | null;
-  tutar: number;
-}
+const ACIK_HESAPLAR_TOPLU = {
+  /** The account code as sent to the detail request, "null" when the reply has none. */
+  tahKodu: field.textForm('tah_kodu').map((code) => code ?? 'null'),
+  /** The account's name. */
+  cari: field.text('cari'),
+  tutar: field.requiredNumber('tutar'),
+};
+
+/** One account as the branch sends it ("tah_kodu": as a rule an integer, sometimes a text). */
+export type AcikHesaplarTopluJson = WireRow<typeof ACIK_HESAPLAR_TOPLU>;
 
 /** The open accounts reply as the branch sends it. */
 export interface AcikHesaplarJson {
   acik_hesaplar_toplu: AcikHesaplarTopluJson[];
 }
 
+/** A well-formed list reply row of the overall accounts, for the registry-wide bad-reply test. */
+export const acikHesaplarGenelSample = {
+  listKey: 'acik_hesaplar_toplu',
+  row: { tah_kodu: 501, cari: 'Kemal Erdem', tutar: 1260 },
+  optionalKeys: ['tah_kodu', 'cari'],
+  // The code is sent on in its text form, whatever its kind.
+  anyKindKeys: ['tah_kodu'],
+  figure: '1.260,00 TL',
+  rowTap: { opens: 'nothing' },
+} satisfies SampleReply<AcikHesaplarTopluJson>;
+
+/** The same for today's accounts, whose rows open the account's products. */
+export const acikHesaplarBugunSample = {
+  ...acikHesaplarGenelSample,
+  rowTap: {
+    opens: 'detail',
+    script: '31_acik_hesaplar_bugun_detay.php',
+    form: (list) => [
+      ['tahKodu', '501'],
+      ['database', list.database],
+    ],
+    reply: JSON.stringify({
+      urunler: [{ urun_adi: 'Çay', miktar_turu: 'Bardak', adet: 4, tutar: 100, bf: 25 }],
+    } satisfies UrunModelJson),
+  },
+} satisfies SampleReply<AcikHesaplarTopluJson>;
+
 /** One customer account with its open amount. */
-export class AcikHesaplarToplu {
-  constructor(
-    /** The account code as sent to the detail request ("null" when the reply has none). */
-    readonly tahKodu: string,
-    /** The account's name. */
-    readonly cari: string | undefined,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one account; throws when "cari" is not text or "tutar" not a number. */
-  static fromJson(json: ReplyObject): AcikHesaplarToplu {
-    return new AcikHesaplarToplu(
-      // A missing code is sent to the detail request as the text "null".
-      optionalTextForm(json, 'tah_kodu') ?? 'null',
-      optionalText(json, 'cari'),
-      requiredNumber(json, 'tutar'),
-    );
-  }
-
+export class AcikHesaplarToplu extends rowRecord(ACIK_HESAPLAR_TOPLU) {
   /** Only accounts with an amount above zero get a row. */
   get isShown(): boolean {
     return this.tutar > 0;
@@ -54,9 +68,7 @@ export class AcikHesaplar {
 
   /** Reads the list under "acik_hesaplar_toplu"; throws when it is missing or an account does not read. */
   static fromJson(json: ReplyObject): AcikHesaplar {
-    return new AcikHesaplar(
-      objectList(json, 'acik_hesaplar_toplu').map((account) => AcikHesaplarToplu.fromJson(account)),
-    );
+    return new AcikHesaplar(recordList(json, 'acik_hesaplar_toplu', AcikHesaplarToplu));
   }
 
   /** The accounts that get a row (amount above zero), in the current order. */

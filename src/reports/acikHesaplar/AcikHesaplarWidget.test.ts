@@ -5,6 +5,7 @@ import type { UrunlerJson } from '../urunler/UrunModel';
 import type { AcikHesaplarTopluJson } from './AcikHesaplarModel';
 import { AcikHesaplarWidget } from './AcikHesaplarWidget';
 import {
+  bottoms,
   column,
   detailColumn,
   openReport,
@@ -31,7 +32,10 @@ const lines = products([
 ]);
 
 const opened = (isToday: boolean, answers: (FakeAnswer | Promise<FakeAnswer>)[]) =>
-  openReport((props) => AcikHesaplarWidget(props, isToday), answers, { branch: 3 });
+  openReport(AcikHesaplarWidget, answers, {
+    branch: 3,
+    title: isToday ? 'Açık Hesaplar Bugün' : 'Açık Hesaplar Genel',
+  });
 
 beforeEach(resetReportStores);
 
@@ -54,10 +58,10 @@ describe('AcikHesaplarWidget', () => {
   });
 
   it('shows only positive accounts; the count is of the rows, the total of all', async () => {
-    const { state, table, pdf } = await opened(true, [mixed]);
+    const { state, pdf } = await opened(true, [mixed]);
     expect(state.getView().subtitle).toBe('80,00 TL');
     expect(column(0)).toEqual(['Kemal Erdem']);
-    expect(table.mock.calls[0]?.[0].bottomRow?.map((b) => b.text)).toEqual(['1 Kayıt', '80,00 TL']);
+    expect(bottoms()).toEqual(['1 Kayıt', '80,00 TL']);
     await state.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('AçikHesaplar.pdf');
@@ -153,13 +157,13 @@ describe('AcikHesaplarWidget', () => {
   });
 
   it('sorts the products and prints them with one decimal under the same file name', async () => {
-    const { state, pushed, pdf } = await opened(true, [mixed, lines]);
+    const { pushed, pdf } = await opened(true, [mixed, lines]);
     useScrollableArea.getState().cells[0]?.onTap?.();
     await settle();
     const [urun] = pushed.mock.calls[0]?.[0].headers ?? [];
     urun?.onTap?.();
     expect(detailColumn(0)).toEqual(['Ayran', 'Adana Kebap']);
-    await state.createDetailPdf();
+    await pushed.mock.calls[0]?.[0].createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('AçikHesaplar.pdf');
     expect(layout.head).toMatchObject({

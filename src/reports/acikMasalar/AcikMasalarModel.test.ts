@@ -57,7 +57,12 @@ describe('acikMasalarFromJson', () => {
 describe('AcikMasalarElement duration', () => {
   const now = new Date(2024, 2, 5, 21, 0, 0).getTime();
   const openedAt = (offsetSeconds: number) =>
-    new AcikMasalarElement('1', new Date(now - offsetSeconds * 1000), new Date(now), 1);
+    new AcikMasalarElement({
+      masaNo: '1',
+      t1: new Date(now - offsetSeconds * 1000),
+      t2: new Date(now),
+      tutar: 1,
+    });
 
   it.each([
     [90, 1, '1 DK'],

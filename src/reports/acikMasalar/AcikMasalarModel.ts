@@ -2,24 +2,34 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalText,
-  replyObject,
-  requiredNumber,
-  parseDecimalText,
+  type SampleReply,
+  type WireRow,
+  field,
   quantitySumText,
-  requiredDateTime,
+  recordList,
+  replyObject,
+  rowRecord,
 } from '../../models/replyFields';
 
+const ACIK_MASALAR_ELEMENT = {
+  masaNo: field.text('masa_no'),
+  /** When the table was opened (ISO 8601, local unless zoned). */
+  t1: field.dateTime('t1'),
+  t2: field.dateTime('t2'),
+  tutar: field.requiredNumber('tutar'),
+};
+
+const ACIK_MASA_DETAY_ELEMENT = {
+  urunAdi: field.text('urun_adi'),
+  /** The employee who entered the item. */
+  kullanici: field.text('kullanici'),
+  /** A decimal text such as "2.00", held at its two-decimal value. */
+  adet: field.decimalText('adet').map((adet) => Number(adet.toFixed(2))),
+  tutar: field.requiredNumber('tutar'),
+};
+
 /** One open table as the branch sends it. */
-export interface AcikMasalarElementJson {
-  masa_no?: string | null;
-  /** ISO 8601 date-time: when the table was opened. */
-  t1: string;
-  /** ISO 8601 date-time. */
-  t2: string;
-  tutar: number;
-}
+export type AcikMasalarElementJson = WireRow<typeof ACIK_MASALAR_ELEMENT>;
 
 /** The open tables reply as the branch sends it. */
 export interface AcikMasalarJson {
@@ -27,39 +37,34 @@ export interface AcikMasalarJson {
 }
 
 /** One item on a table as the branch sends it. */
-export interface AcikMasaDetayElementJson {
-  urun_adi?: string | null;
-  kullanici?: string | null;
-  /** A decimal number as text, such as "2.00". */
-  adet: string;
-  tutar: number;
-}
+export type AcikMasaDetayElementJson = WireRow<typeof ACIK_MASA_DETAY_ELEMENT>;
 
 /** The table detail reply as the branch sends it. */
 export interface AcikMasaDetayJson {
   acik_masa_detay: AcikMasaDetayElementJson[];
 }
 
+/** A well-formed list reply row, for the registry-wide bad-reply test. */
+export const acikMasalarSample = {
+  listKey: 'acik_masalar',
+  row: { masa_no: '12', t1: '2024-03-05 19:12:40', t2: '2024-03-05 20:01:00', tutar: 640.5 },
+  optionalKeys: ['masa_no'],
+  figure: '640,50 TL',
+  rowTap: {
+    opens: 'detail',
+    script: '29_masa_detay_coklu_alt_masalar.php',
+    form: (list) => [
+      ['masaNo', '12'],
+      ['database', list.database],
+    ],
+    reply: JSON.stringify({
+      acik_masa_detay: [{ urun_adi: 'Künefe', kullanici: 'Ayşe Demir', adet: '2', tutar: 440 }],
+    } satisfies AcikMasaDetayJson),
+  },
+} satisfies SampleReply<AcikMasalarElementJson>;
+
 /** One open table: its number, opening time and amount. */
-export class AcikMasalarElement {
-  constructor(
-    readonly masaNo: string | undefined,
-    /** When the table was opened. */
-    readonly t1: Date,
-    readonly t2: Date,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one table; throws when "t1", "t2" or "tutar" breaks its rule. */
-  static fromJson(json: ReplyObject): AcikMasalarElement {
-    return new AcikMasalarElement(
-      optionalText(json, 'masa_no'),
-      requiredDateTime(json, 't1'),
-      requiredDateTime(json, 't2'),
-      requiredNumber(json, 'tutar'),
-    );
-  }
-
+export class AcikMasalarElement extends rowRecord(ACIK_MASALAR_ELEMENT) {
   /** Whole minutes from the opening to `now`, cut toward zero (negative when ahead of the clock). */
   sureDakika(now: number = Date.now()): number {
     // `+ 0` turns the -0 of a table opened less than a minute ahead into 0.
@@ -78,9 +83,7 @@ export class AcikMasalar {
 
   /** Reads the list under "acik_masalar"; throws when it is missing or a table does not read. */
   static fromJson(json: ReplyObject): AcikMasalar {
-    return new AcikMasalar(
-      objectList(json, 'acik_masalar').map((table) => AcikMasalarElement.fromJson(table)),
-    );
+    return new AcikMasalar(recordList(json, 'acik_masalar', AcikMasalarElement));
   }
 
   /** The currency text of the sum of the amounts. */
@@ -90,27 +93,7 @@ export class AcikMasalar {
 }
 
 /** One item on a table: product, the employee who entered it, quantity and amount. */
-export class AcikMasaDetayElement {
-  constructor(
-    readonly urunAdi: string | undefined,
-    readonly kullanici: string | undefined,
-    /** Held at its two-decimal value. */
-    readonly adet: number,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one item; throws when "adet" is not a number text or "tutar" not a number. */
-  static fromJson(json: ReplyObject): AcikMasaDetayElement {
-    const adet = json.adet;
-    if (typeof adet !== 'string') throw new Error('"adet" is not a number text');
-    return new AcikMasaDetayElement(
-      optionalText(json, 'urun_adi'),
-      optionalText(json, 'kullanici'),
-      Number(parseDecimalText(adet).toFixed(2)),
-      requiredNumber(json, 'tutar'),
-    );
-  }
-}
+export class AcikMasaDetayElement extends rowRecord(ACIK_MASA_DETAY_ELEMENT) {}
 
 /** The items on one table, in reply order until a header tap sorts them. */
 export class AcikMasaDetay {
@@ -118,9 +101,7 @@ export class AcikMasaDetay {
 
   /** Reads the list under "acik_masa_detay"; throws when it is missing or an item does not read. */
   static fromJson(json: ReplyObject): AcikMasaDetay {
-    return new AcikMasaDetay(
-      objectList(json, 'acik_masa_detay').map((item) => AcikMasaDetayElement.fromJson(item)),
-    );
+    return new AcikMasaDetay(recordList(json, 'acik_masa_detay', AcikMasaDetayElement));
   }
 
   /** The plain number text of the sum of the quantities ("3.0", "4.5"). */

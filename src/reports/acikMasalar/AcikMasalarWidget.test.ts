@@ -5,6 +5,7 @@ import { type FakeAnswer } from '../../test/fakePlatform';
 import type { AcikMasaDetayElementJson, AcikMasalarElementJson } from './AcikMasalarModel';
 import { AcikMasalarWidget } from './AcikMasalarWidget';
 import {
+  bottoms,
   column,
   detailColumn,
   openReport,
@@ -63,7 +64,8 @@ describe('AcikMasalarWidget tile and table', () => {
     const scene = table.mock.calls[0]?.[0];
     expect(scene?.title).toBe('Açık Masalar');
     expect(scene?.onDateApply).toBeUndefined();
-    expect(scene?.bottomRow?.map((b) => b.text)).toEqual(['3 Kayıt', '1.630,50 TL']);
+    expect(scene?.bottomRow).toBeUndefined();
+    expect(bottoms()).toEqual(['3 Kayıt', '1.630,50 TL']);
     expect(scene?.headers.map((h) => [h.text, h.align, h.widths[0]])).toEqual([
       ['Masa No', 'left', 130],
       ['Süre', 'right', 130],
@@ -73,9 +75,9 @@ describe('AcikMasalarWidget tile and table', () => {
   });
 
   it('opens an empty list with "0 Kayıt" and "0,00 TL"; header taps change nothing', async () => {
-    const { state, table } = await opened([list([])]);
+    const { state } = await opened([list([])]);
     expect(state.getView().subtitle).toBe('0,00 TL');
-    expect(table.mock.calls[0]?.[0].bottomRow?.map((b) => b.text)).toEqual(['0 Kayıt', '0,00 TL']);
+    expect(bottoms()).toEqual(['0 Kayıt', '0,00 TL']);
     for (const header of state.buildHeaders()) header.onTap?.();
     expect(useScrollableArea.getState().cells).toEqual([]);
   });
@@ -116,7 +118,7 @@ describe('AcikMasalarWidget tile and table', () => {
     expect(column(0)).toEqual(first);
     header?.onTap?.();
     expect(column(0)).toEqual(second);
-    expect(state.acikMasalarModel?.acikMasalar.map((m) => m.masaNo)).toEqual(second);
+    expect(state.records?.acikMasalar.map((m) => m.masaNo)).toEqual(second);
   });
 
   it('prints the tables in their order, durations centred, with the total', async () => {
@@ -192,7 +194,7 @@ describe('AcikMasalarWidget table detail', () => {
   });
 
   it('sorts the items and prints them under the global dates', async () => {
-    const { state, pushed, pdf } = await opened([tables, items]);
+    const { pushed, pdf } = await opened([tables, items]);
     useScrollableArea.getState().cells[0]?.onTap?.();
     await settle();
     const [, miktar, , kullanici] = pushed.mock.calls[0]?.[0].headers ?? [];
@@ -200,7 +202,7 @@ describe('AcikMasalarWidget table detail', () => {
     expect(detailColumn(0)).toEqual(['Ayran', 'Çay', 'Adana Kebap']);
     kullanici?.onTap?.();
     expect(detailColumn(3)).toEqual(['', 'Ayşe', 'Mehmet']);
-    await state.createPdfDetay();
+    await pushed.mock.calls[0]?.[0].createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('MasaDetay.pdf');
     expect(layout.head).toMatchObject({

@@ -2,111 +2,56 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalInteger,
-  optionalText,
-  replyObject,
-  requiredNumber,
+  type WireRow,
+  field,
   quantitySumText,
-  requiredDateTime,
-  requiredDecimal,
+  recordList,
+  replyObject,
+  rowRecord,
 } from '../../models/replyFields';
 
-/** A real number of the detail reply: a JSON number or a decimal text with a point. */
-export type DecimalJson = number | string;
+const ACIK_PAKET_DETAY_ELEMENT = {
+  islem: field.integer('islem'),
+  satisKodu: field.integer('satis_kodu'),
+  tahsilat: field.integer('tahsilat'),
+  cariKodu: field.integer('cari_kodu'),
+  cari: field.text('cari'),
+  /** The order the line belongs to. */
+  tahKodu: field.integer('tah_kodu'),
+  miktarTuru: field.text('miktar_turu'),
+  urunIsimi: field.text('urun_isimi'),
+  grup1: field.text('grup1'),
+  grup2: field.text('grup2'),
+  grup3: field.text('grup3'),
+  porsiyion: field.integer('porsiyion'),
+  /** The employee; the key is spelled with two dotless i's. */
+  kullanici: field.text('kullanıcı'),
+  masaNo: field.text('masa_no'),
+  indirim: field.requiredNumber('indirim'),
+  /** ISO 8601 date or date-time. */
+  reel: field.dateTime('reel'),
+  urunAdi: field.text('urun_adi'),
+  adet: field.decimal('adet'),
+  tutar: field.decimal('tutar'),
+  cesni: field.decimal('cesni'),
+  toplam: field.decimal('toplam'),
+  grs: field.decimal('grs'),
+  kdvli: field.decimal('kdvli'),
+};
 
 /** One order line as the branch sends it; the reply may hold lines of other orders too. */
-export interface AcikPaketDetayElementJson {
-  islem?: number | null;
-  satis_kodu?: number | null;
-  tahsilat?: number | null;
-  cari_kodu?: number | null;
-  cari?: string | null;
-  tah_kodu?: number | null;
-  miktar_turu?: string | null;
-  urun_isimi?: string | null;
-  grup1?: string | null;
-  grup2?: string | null;
-  grup3?: string | null;
-  porsiyion?: number | null;
-  /** The employee; the key is spelled with two dotless i's. */
-  kullanıcı?: string | null;
-  masa_no?: string | null;
-  indirim: number;
-  /** ISO 8601 date or date-time. */
-  reel: string;
-  urun_adi?: string | null;
-  adet: DecimalJson;
-  tutar: DecimalJson;
-  cesni: DecimalJson;
-  toplam: DecimalJson;
-  grs: DecimalJson;
-  kdvli: DecimalJson;
-}
+export type AcikPaketDetayElementJson = WireRow<typeof ACIK_PAKET_DETAY_ELEMENT>;
 
 /** The order detail reply as the branch sends it. */
 export interface AcikPaketDetayJson {
   acik_paket_detay: AcikPaketDetayElementJson[];
 }
 
-/** One line of a package order; only `urunAdi`, `adet`, `toplam` and `tahKodu` are used. */
-export class AcikPaketDetayElement {
-  constructor(
-    readonly islem: number | undefined,
-    readonly satisKodu: number | undefined,
-    readonly tahsilat: number | undefined,
-    readonly cariKodu: number | undefined,
-    readonly cari: string | undefined,
-    /** The order the line belongs to. */
-    readonly tahKodu: number | undefined,
-    readonly miktarTuru: string | undefined,
-    readonly urunIsimi: string | undefined,
-    readonly grup1: string | undefined,
-    readonly grup2: string | undefined,
-    readonly grup3: string | undefined,
-    readonly porsiyion: number | undefined,
-    readonly kullanici: string | undefined,
-    readonly masaNo: string | undefined,
-    readonly indirim: number,
-    readonly reel: Date,
-    readonly urunAdi: string | undefined,
-    readonly adet: number,
-    readonly tutar: number,
-    readonly cesni: number,
-    readonly toplam: number,
-    readonly grs: number,
-    readonly kdvli: number,
-  ) {}
-
-  /** Reads one line strictly: any value of the wrong kind, even in an unused key, throws. */
-  static fromJson(json: ReplyObject): AcikPaketDetayElement {
-    return new AcikPaketDetayElement(
-      optionalInteger(json, 'islem'),
-      optionalInteger(json, 'satis_kodu'),
-      optionalInteger(json, 'tahsilat'),
-      optionalInteger(json, 'cari_kodu'),
-      optionalText(json, 'cari'),
-      optionalInteger(json, 'tah_kodu'),
-      optionalText(json, 'miktar_turu'),
-      optionalText(json, 'urun_isimi'),
-      optionalText(json, 'grup1'),
-      optionalText(json, 'grup2'),
-      optionalText(json, 'grup3'),
-      optionalInteger(json, 'porsiyion'),
-      optionalText(json, 'kullanıcı'),
-      optionalText(json, 'masa_no'),
-      requiredNumber(json, 'indirim'),
-      requiredDateTime(json, 'reel'),
-      optionalText(json, 'urun_adi'),
-      requiredDecimal(json, 'adet'),
-      requiredDecimal(json, 'tutar'),
-      requiredDecimal(json, 'cesni'),
-      requiredDecimal(json, 'toplam'),
-      requiredDecimal(json, 'grs'),
-      requiredDecimal(json, 'kdvli'),
-    );
-  }
-}
+/**
+ * One line of a package order; only `urunAdi`, `adet`, `toplam` and `tahKodu` are used, but any
+ * value of the wrong kind, even in an unused key, makes the reply unreadable.
+ */
+export class AcikPaketDetayElement extends rowRecord(ACIK_PAKET_DETAY_ELEMENT) {}
 
 /** The lines of one detail reply, in reply order until a header tap sorts them. */
 export class AcikPaketDetay {
@@ -114,9 +59,7 @@ export class AcikPaketDetay {
 
   /** Reads the list under "acik_paket_detay"; throws when it is missing or a line does not read. */
   static fromJson(json: ReplyObject): AcikPaketDetay {
-    return new AcikPaketDetay(
-      objectList(json, 'acik_paket_detay').map((line) => AcikPaketDetayElement.fromJson(line)),
-    );
+    return new AcikPaketDetay(recordList(json, 'acik_paket_detay', AcikPaketDetayElement));
   }
 
   /** The lines of one order; a missing code matches the lines without a code. */

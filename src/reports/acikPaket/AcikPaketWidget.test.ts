@@ -1,10 +1,11 @@
 import type { PdfBox } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
-import { type FakeAnswer, type FakeRequest } from '../../test/fakePlatform';
+import { type FakeAnswer, type FakeRequest, deferredReply } from '../../test/fakePlatform';
 import type { AcikPaketDetayElementJson } from './AcikPaketDetayModel';
 import type { AcikPaketElementJson } from './AcikPaketModel';
 import { AcikPaketWidget } from './AcikPaketWidget';
 import {
+  bottoms,
   column,
   detailColumn,
   openReport,
@@ -90,7 +91,7 @@ describe('AcikPaketWidget list', () => {
     expect(state.getView().subtitle).toBe('382,50 TL');
     const scene = table.mock.calls[0]?.[0];
     expect(scene?.title).toBe('Açık Paketler');
-    expect(scene?.bottomRow?.map((b) => b.text)).toEqual(['3 Kayıt', '382,50 TL']);
+    expect(bottoms()).toEqual(['3 Kayıt', '382,50 TL']);
     expect(scene?.headers.map((h) => [h.text, h.align, ...h.widths])).toEqual([
       ['Müşteri Adı', 'left', 130, 65],
       ['Sipariş Saati', 'center', 130, 65],
@@ -139,10 +140,7 @@ describe('AcikPaketWidget list', () => {
     expect(layout.footer).toEqual({ texts: ['3 Kayıt', '382,50 TL'], fontSize: 20, bold: true });
 
     const empty = await opened(listBody([]));
-    expect(empty.table.mock.calls[0]?.[0].bottomRow?.map((b) => b.text)).toEqual([
-      '0 Kayıt',
-      '0,00 TL',
-    ]);
+    expect(bottoms()).toEqual(['0 Kayıt', '0,00 TL']);
     await empty.state.createPdf();
     expect(empty.pdf.mock.calls[0]?.[1]).toMatchObject({
       rows: [],
@@ -173,12 +171,31 @@ describe('AcikPaketWidget order detail', () => {
     expect(detailColumn(2)).toEqual(['120,00 TL', '17,50 TL', '85,00 TL', '150,00 TL']);
   });
 
+  it('a second tap while the lines are requested neither asks nor renames the PDF', async () => {
+    const pending = deferredReply();
+    const { fake, state, scene, pdf } = await opened(listBody(orders));
+    fake.route((request) =>
+      request.url.endsWith('22_acik_paket.php')
+        ? { status: 200, body: listBody(orders) }
+        : pending.promise,
+    );
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    expect(state.selectedCustomer).toBe('Gül Aydın');
+    expect(fake.requests.filter((r) => r.url.endsWith('23_acik_paket_detay.php'))).toHaveLength(1);
+    pending.resolve({ status: 200, body: lines });
+    await settle();
+    await scene()?.createPdf();
+    expect(pdf.mock.calls[0]?.[1].head).toEqual({ kind: 'title', title: 'Gül Aydın\nPaket Detay' });
+    expect(state.selectedCustomer).toBe('Gül Aydın');
+  });
+
   it('prints every line of the reply under the customer', async () => {
-    const { state, pdf } = await opened(listBody(orders));
+    const { state, pdf, scene } = await opened(listBody(orders));
     state.buildHeaders()[0]?.onTap?.();
     // Sorted by name: "Kemal Erdem", "Gül Aydın", "".
     await tapRow(1);
-    await state.createPdfDetay();
+    await scene()?.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('PaketDetay.pdf');
     expect(layout.head).toEqual({ kind: 'title', title: 'Gül Aydın\nPaket Detay' });
@@ -201,7 +218,7 @@ describe('AcikPaketWidget order detail', () => {
   });
 
   it('sends "null" for an order without a code and sums the lines without one', async () => {
-    const { fake, state, pushed, pdf } = await opened(
+    const { fake, pushed, pdf, scene } = await opened(
       listBody(orders),
       detailBody([line(null, 'Su', 3, '10.00'), line(9001, 'Ayran', 1, '17.50')]),
     );
@@ -213,7 +230,7 @@ describe('AcikPaketWidget order detail', () => {
       '10,00 TL',
     ]);
     // The order has no customer: the PDF keeps an empty customer line above the title.
-    await state.createPdfDetay();
+    await scene()?.createPdf();
     expect(pdf.mock.calls[0]?.[1].head).toEqual({ kind: 'title', title: '\nPaket Detay' });
   });
 

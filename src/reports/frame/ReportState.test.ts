@@ -12,7 +12,7 @@ import {
   deferredReply,
   installFakePlatform,
 } from '../../test/fakePlatform';
-import { FixtureReportState } from '../fixture/FixtureReport';
+import { type FixtureOptions, FixtureReportState } from '../fixture/FixtureReport';
 import type { ReportWidgetProps } from './ReportState';
 
 const BASE = 'http://127.0.0.1:9/sube/1/';
@@ -40,7 +40,7 @@ const flush = async (): Promise<void> => {
 let fake: FakePlatform;
 let pushed: unknown[];
 
-function makeState(options: { dateAction?: boolean; sube?: SubeModel } = {}): {
+function makeState(options: FixtureOptions & { sube?: SubeModel } = {}): {
   state: FixtureReportState;
   props: ReportWidgetProps;
 } {
@@ -50,7 +50,7 @@ function makeState(options: { dateAction?: boolean; sube?: SubeModel } = {}): {
     subeModel: sube,
     client: fake.platform.http.createClient(),
   };
-  return { state: new FixtureReportState(props, { dateAction: options.dateAction }), props };
+  return { state: new FixtureReportState(props, options), props };
 }
 
 /** The props of the screens pushed so far (RaporDetayScene / RaporDetayAltScene). */
@@ -287,11 +287,15 @@ describe('tile tap and the shown branch and range', () => {
     expect(pushed).toHaveLength(1);
   });
 
-  it('a report without a date action hands a fixed totals bar of the records held', async () => {
+  it('a report without a date action shows the totals bar of the records held, no date action', async () => {
     const state = await loaded();
     state.onTileTap();
     const scene = pushedProps<RaporDetaySceneProps>()[0];
-    expect(scene?.bottomRow?.map((b) => b.text)).toEqual(['2 Kayıt', '150,50 TL']);
+    expect(scene?.bottomRow).toBeUndefined();
+    expect(useScrollableArea.getState().bottomWidgets.map((b) => b.text)).toEqual([
+      '2 Kayıt',
+      '150,50 TL',
+    ]);
     expect(scene?.onDateApply).toBeUndefined();
   });
 
@@ -458,5 +462,265 @@ describe('detail request', () => {
     fake.route(() => reply(200, DETAIL));
     await state.satirDetay('Masa 2');
     expect(pushed).toHaveLength(3);
+  });
+});
+
+describe('the totals bar stands for the rows under it', () => {
+  it('after a tile reply replaced the records, a header tap shows the new rows with their bar', async () => {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    fake.route(() => reply(200, BODY_B));
+    state.drawn(2);
+    await flush();
+    // The reply replaced the records; what is shown stays until rows are handed over again.
+    expect(useScrollableArea.getState().cells).toHaveLength(2);
+    expect(useScrollableArea.getState().bottomWidgets.map((b) => b.text)).toEqual([
+      '2 Kayıt',
+      '150,50 TL',
+    ]);
+    state.buildHeaders()[2]?.onTap?.();
+    expect(useScrollableArea.getState().cells).toHaveLength(1);
+    expect(useScrollableArea.getState().bottomWidgets.map((b) => b.text)).toEqual([
+      '1 Kayıt',
+      '7,00 TL',
+    ]);
+  });
+});
+
+describe('date-apply reload rules', () => {
+  async function opened(options: FixtureOptions): Promise<FixtureReportState> {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ dateAction: true, ...options });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    return state;
+  }
+
+  it('a reply that comes after the table screen was left is dropped', async () => {
+    const state = await opened({});
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const done = state.onDateApply();
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    navigator.pop();
+    // Another report's table is open by now.
+    const other = [{ cells: [] }];
+    useScrollableArea.getState().showTable(other, [{ text: 'başka' }]);
+    pending.resolve(reply(200, BODY_B));
+    await done;
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    expect(useScrollableArea.getState().cells).toBe(other);
+    expect(useScrollableArea.getState().bottomWidgets).toEqual([{ text: 'başka' }]);
+    expect(state.records?.satirlar).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['another status', reply(404, BODY_B)],
+    ['no reply', 'fail'],
+    ['a body that does not read', reply(200, 'oops')],
+  ])('"keepTable": %s leaves the rows and bar shown as they are', async (_n, answer) => {
+    const state = await opened({
+      reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable' },
+    });
+    // A tile reply replaced the records meanwhile; the table shows the earlier ones.
+    fake.route(() => reply(200, BODY_B));
+    state.drawn(2);
+    await flush();
+    const shown = useScrollableArea.getState().cells;
+    fake.route(() => answer);
+    await state.onDateApply();
+    expect(useScrollableArea.getState().cells).toBe(shown);
+    expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe('2 Kayıt');
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    expect(fake.requests.at(-1)?.viaClient).toBe(false);
+  });
+
+  it('"clearsError": records taken by the reload clear the tile\'s error flag', async () => {
+    const state = await opened({
+      reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable', clearsError: true },
+    });
+    fake.route(() => 'fail');
+    state.drawn(2);
+    await flush();
+    expect(state.hasError).toBe(true);
+    fake.route(() => reply(404, BODY_B));
+    await state.onDateApply();
+    expect(state.hasError).toBe(true);
+    fake.route(() => reply(200, BODY_B));
+    await state.onDateApply();
+    expect(state.hasError).toBe(false);
+    expect(state.records?.satirlar).toHaveLength(1);
+  });
+
+  it('"anyStatus": a readable reply of status 500 replaces the records', async () => {
+    const state = await opened({
+      reload: { via: 'client', accepts: 'anyStatus', onNoRecords: 'remake' },
+    });
+    fake.route(() => reply(500, BODY_B));
+    await state.onDateApply();
+    expect(state.records?.satirlar).toHaveLength(1);
+    expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe('1 Kayıt');
+  });
+});
+
+describe('second-level table', () => {
+  const LIST = listBody(['Masa 1', 1, 10], ['Masa 1', 3, 30], ['Masa 1', 2, 20]);
+  const DETAIL = JSON.stringify({ detay: [{ urun: 'Çay', tutar: 12 }] });
+  const routeBy = (answers: Record<string, FakeAnswer | Promise<FakeAnswer>>) => {
+    fake.route((request) => answers[request.url.split('/').pop() ?? ''] ?? 'fail');
+  };
+
+  async function openLevel(): Promise<FixtureReportState> {
+    routeBy({ '90_fixture.php': reply(200, BODY_A), '92_fixture_liste.php': reply(200, LIST) });
+    const { state } = makeState({ rowOpens: 'level' });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    await flush();
+    return state;
+  }
+
+  const texts = () => useScrollableArea.getState().cells.map((r) => r.cells[2]?.text);
+  const bar = () => useScrollableArea.getState().bottomWidgets.map((b) => b.text);
+
+  it('a row opens its list with the spinner held; its rows and bar replace the main ones', async () => {
+    const pending = deferredReply();
+    routeBy({ '90_fixture.php': reply(200, BODY_A), '92_fixture_liste.php': pending.promise });
+    const { state } = makeState({ rowOpens: 'level' });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    pending.resolve(reply(200, LIST));
+    await flush();
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    expect(fake.requests.at(-1)).toMatchObject({
+      url: `${BASE}rapor/92_fixture_liste.php`,
+      viaClient: false,
+      fields: [
+        ['startDate', '05.03.2024'],
+        ['endDate', '06.03.2024'],
+        ['database', 'db1'],
+        ['ad', 'Masa 1'],
+      ],
+    });
+    const scene = pushedProps<RaporDetaySceneProps>()[1];
+    expect(scene?.title).toBe('Liste: Masa 1');
+    expect(scene?.onDateApply).toBeTypeOf('function');
+    expect(texts()).toEqual(['10,00 TL', '30,00 TL', '20,00 TL']);
+    expect(bar()).toEqual(['3 Kayıt', '60,00 TL']);
+  });
+
+  it('its headers sort its own list and show its rows again', async () => {
+    const state = await openLevel();
+    pushedProps<RaporDetaySceneProps>()[1]?.headers[2]?.onTap?.();
+    expect(texts()).toEqual(['30,00 TL', '20,00 TL', '10,00 TL']);
+    expect(state.liste?.satirlar.map((s) => s.tutar)).toEqual([30, 20, 10]);
+    expect(state.records?.satirlar.map((s) => s.tutar)).toEqual([100, 50.5]);
+    expect(bar()).toEqual(['3 Kayıt', '60,00 TL']);
+  });
+
+  it('its reload replaces its list on status 200 and keeps it otherwise; the spinner ends', async () => {
+    const state = await openLevel();
+    const reload = pushedProps<RaporDetaySceneProps>()[1]?.onDateApply;
+    routeBy({ '92_fixture_liste.php': reply(200, listBody(['Masa 1', 1, 5])) });
+    await reload?.();
+    expect(texts()).toEqual(['5,00 TL']);
+    expect(bar()).toEqual(['1 Kayıt', '5,00 TL']);
+    routeBy({ '92_fixture_liste.php': 'fail' });
+    await reload?.();
+    expect(texts()).toEqual(['5,00 TL']);
+    expect(state.liste?.satirlar).toHaveLength(1);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it('a reload whose reply comes after the level was left is dropped', async () => {
+    const state = await openLevel();
+    const reload = pushedProps<RaporDetaySceneProps>()[1]?.onDateApply;
+    const pending = deferredReply();
+    routeBy({ '92_fixture_liste.php': pending.promise });
+    const done = reload?.();
+    navigator.pop();
+    const mainRows = useScrollableArea.getState().cells;
+    pending.resolve(reply(200, listBody(['Masa 1', 1, 5])));
+    await done;
+    expect(state.liste?.satirlar).toHaveLength(3);
+    expect(useScrollableArea.getState().cells).toBe(mainRows);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it('leaving shows the main table again: rows and bar of the records held then', async () => {
+    const state = await openLevel();
+    routeBy({ '90_fixture.php': reply(200, BODY_B) });
+    state.drawn(2);
+    await flush();
+    navigator.pop();
+    expect(useScrollableArea.getState().cells.map((r) => r.cells[0]?.text)).toEqual(['Masa 9']);
+    expect(bar()).toEqual(['1 Kayıt', '7,00 TL']);
+  });
+
+  it('a second row tap while its request runs is ignored; a reply after the table was left opens nothing', async () => {
+    const pending = deferredReply();
+    routeBy({ '90_fixture.php': reply(200, BODY_A), '92_fixture_liste.php': pending.promise });
+    const { state } = makeState({ rowOpens: 'level' });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const [first, second] = useScrollableArea.getState().cells;
+    first?.onTap?.();
+    second?.onTap?.();
+    expect(fake.requests.filter((r) => r.url.endsWith('92_fixture_liste.php'))).toHaveLength(1);
+    navigator.pop();
+    pending.resolve(reply(200, LIST));
+    await flush();
+    expect(pushed).toHaveLength(1);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it('its rows open their detail; a detail reply after the level was left is dropped', async () => {
+    await openLevel();
+    routeBy({ '91_fixture_detay.php': reply(200, DETAIL) });
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    await flush();
+    expect(pushedProps<RaporDetayAltSceneProps>()[2]?.title).toBe('Detay: Masa 1');
+    navigator.pop();
+
+    const pending = deferredReply();
+    routeBy({ '91_fixture_detay.php': pending.promise });
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    navigator.pop();
+    pending.resolve(reply(200, DETAIL));
+    await flush();
+    expect(pushed).toHaveLength(3);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+});
+
+describe('a detail from records at hand', () => {
+  it('opens without a request; a quick second call opens nothing more', async () => {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const satir = state.records?.satirlar[0];
+    if (satir === undefined) throw new Error('no line');
+    const requests = fake.requests.length;
+    state.satirOzeti(satir);
+    state.satirOzeti(satir);
+    expect(fake.requests).toHaveLength(requests);
+    expect(pushed).toHaveLength(2);
+    const detail = pushedProps<RaporDetayAltSceneProps>()[1];
+    expect(detail?.title).toBe('Özet: Masa 1');
+    expect(detail?.bottomRow.map((b) => b.text)).toEqual(['1 Kayıt']);
+    expect(useScrollableArea.getState().detailCells.map((r) => r.cells[1]?.text)).toEqual([
+      '100,00 TL',
+    ]);
   });
 });

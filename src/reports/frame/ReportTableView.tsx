@@ -1,17 +1,8 @@
-/** The parts the two report host screens share: app bar, PDF button and the virtual table. */
-import {
-  type ReactNode,
-  type UIEvent,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+/** The parts the two report host screens share: the app bar and the virtual table. */
+import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DisplayRowView, HeaderRowView, TotalsBar, widthFor } from '../../helpers/CellViews';
@@ -19,9 +10,6 @@ import type { BottomItem, DataHeader, DisplayRow } from '../../helpers/cells';
 import { SizeConfig } from '../../helpers/SizeConfig';
 import { type Orientation, useOrientation } from '../../helpers/useOrientation';
 import { BackButton } from '../../navigation/BackButton';
-import { navigator } from '../../navigation/ScreenStack';
-import { log } from '../../platform/logger';
-import { Pdfscene } from '../../screens/Pdfscene';
 
 /** The app bar of a report screen: back arrow, title (18 sw) and the screen's actions. */
 export function ReportScreenBar(props: { title: string; children?: ReactNode }): ReactNode {
@@ -52,39 +40,6 @@ export function ReportScreenBar(props: { title: string; children?: ReactNode }):
   );
 }
 
-/**
- * The PDF button: runs `createPdf` and opens the viewer on the path it yields. A second tap
- * while an export runs is ignored; a failed export opens nothing.
- */
-export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
-  const running = useRef(false);
-  const { createPdf } = props;
-  const onClick = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        const path = await createPdf();
-        navigator.push(<Pdfscene path={path} />);
-      } catch (error) {
-        log.debug('PDF not written', error);
-      } finally {
-        running.current = false;
-      }
-    })();
-  }, [createPdf]);
-  return (
-    <IconButton aria-label="PDF" onClick={onClick}>
-      <Box
-        component="img"
-        src="assets/icon/document-pdf@3x.png"
-        alt=""
-        sx={{ height: 20 * SizeConfig.screenWidth }}
-      />
-    </IconButton>
-  );
-}
-
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN = 6;
 
@@ -111,15 +66,23 @@ function rowWidth(row: DisplayRow, orientation: Orientation): number {
   return width;
 }
 
-/** The widest of the header row and the rows, for the horizontal scroll extent. */
+/**
+ * The widest of the header row and the drawn rows, for the horizontal scroll extent. Only drawn
+ * rows are measured: a row's cells are made when first read, and rows out of view stay unmade.
+ */
 function contentWidth(
   headers: readonly DataHeader[],
   rows: readonly DisplayRow[],
+  first: number,
+  last: number,
   orientation: Orientation,
 ): number {
   let width = 0;
   for (const header of headers) width += widthFor(header.widths, orientation);
-  for (const row of rows) width = Math.max(width, rowWidth(row, orientation));
+  for (let i = first; i < last; i++) {
+    const row = rows[i];
+    if (row !== undefined) width = Math.max(width, rowWidth(row, orientation));
+  }
   return width;
 }
 
@@ -141,10 +104,8 @@ export function ReportTableView(props: {
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(() => window.innerHeight);
   const height = rowHeight();
-  const width = useMemo(
-    () => contentWidth(headers, rows, orientation),
-    [headers, rows, orientation],
-  );
+  const { first, last } = visibleRange(rows.length, scrollTop, viewport, height);
+  const width = contentWidth(headers, rows, first, last, orientation);
 
   useLayoutEffect(() => {
     // A new rows area (after the spinner) starts at the top left, and so does the header row.
@@ -170,7 +131,6 @@ export function ReportTableView(props: {
     setScrollTop(target.scrollTop);
   };
 
-  const { first, last } = visibleRange(rows.length, scrollTop, viewport, height);
   const drawn: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = rows[i];

@@ -2,8 +2,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { RaporItem } from './RaporItem';
-import type { ReportEntry } from './registry';
-import type { ReportState, ReportWidgetProps } from './ReportState';
+import { type ReportEntry, createReport } from './registry';
+import type { MenuReport, ReportWidgetProps } from './ReportState';
 
 /** Props of a tile: the registry entry, the menu's props and the menu's drawing number. */
 export interface ReportTileProps {
@@ -16,8 +16,8 @@ export interface ReportTileProps {
 /** Makes the report's state once, hands it each drawing's props and posts once per drawing. */
 export function ReportTile(props: ReportTileProps): ReactNode {
   const { entry, widgetProps, drawing } = props;
-  const stateRef = useRef<ReportState<unknown>>(null);
-  stateRef.current ??= entry.create(widgetProps);
+  const stateRef = useRef<MenuReport>(null);
+  stateRef.current ??= createReport(entry, widgetProps);
   const state = stateRef.current;
   const view = useSyncExternalStore(state.subscribe, state.getView);
 

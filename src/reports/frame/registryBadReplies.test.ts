@@ -11,25 +11,31 @@ import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
 import type { FakeAnswer, FakeRequest } from '../../test/fakePlatform';
-import { resetReportStores, settle, setupReport, tapRow } from '../../test/reportHarness';
-import { FixtureReportWidget, fixtureSample } from '../fixture/FixtureReport';
 import {
-  type ListFormValues,
-  type SampleReply,
-  type SampleRowRequest,
-  type SampleRowTap,
-  reportRegistry,
-} from './registry';
-import type { ReportState, ReportWidgetProps } from './ReportState';
+  type ReportAnswers,
+  resetReportStores,
+  settle,
+  setupReport,
+  tapRow,
+} from '../../test/reportHarness';
+import type {
+  ListFormValues,
+  SampleReply,
+  SampleRowRequest,
+  SampleRowTap,
+} from '../../models/replyFields';
+import { FixtureReportWidget, fixtureSample } from '../fixture/FixtureReport';
+import { reportRegistry } from './registry';
+import type { ReportClass } from './ReportState';
 
 interface Subject {
   readonly name: string;
-  readonly create: (props: ReportWidgetProps) => ReportState<unknown>;
+  readonly report: ReportClass;
   readonly sampleReply: SampleReply;
 }
 
 const subjects: Subject[] = [
-  { name: 'fixture', create: FixtureReportWidget, sampleReply: fixtureSample },
+  { name: 'fixture', report: FixtureReportWidget, sampleReply: fixtureSample },
   ...reportRegistry.map((entry) => ({ ...entry, name: entry.title })),
 ];
 
@@ -120,6 +126,10 @@ function tapOutcome(tap: SampleRowTap, list: ListFormValues) {
   };
 }
 
+/** The subject's report on a fresh fake platform, made under its menu title. */
+const setup = (subject: Subject, answers: ReportAnswers) =>
+  setupReport(subject.report, answers, { title: subject.name });
+
 /** The script a request went to: the last part of its address. */
 const scriptOf = (request: FakeRequest) => request.url.slice(request.url.lastIndexOf('/') + 1);
 
@@ -146,7 +156,7 @@ describe.each(subjects)('$name', (subject) => {
   const sampleBody = listBody(sample, [sample.row]);
 
   it('reads its sample: its figure, its table, and what its row tap does', async () => {
-    const { state, fake, table, pushed } = setupReport(subject.create, (request) =>
+    const { state, fake, table, pushed } = setup(subject, (request) =>
       scriptOf(request) === detail?.script ? reply(200, detail.reply) : reply(200, sampleBody),
     );
     state.refresh();
@@ -156,12 +166,13 @@ describe.each(subjects)('$name', (subject) => {
     expect(table).toHaveBeenCalledTimes(1);
     expect(useScrollableArea.getState().cells).toHaveLength(1);
 
+    const [list] = fake.requests;
     const before = fake.requests.length;
     await tapRow(0);
     await settle();
     const sent = fake.requests
       .slice(before)
-      .filter((request) => scriptOf(request) !== state.reportEndpoint)
+      .filter((request) => scriptOf(request) !== (list && scriptOf(list)))
       .map((request) => [scriptOf(request), request.fields]);
     expect({
       requests: sent,
@@ -174,7 +185,7 @@ describe.each(subjects)('$name', (subject) => {
   it.each(malformed(sample))(
     '%s ends in the error tile; its tap posts again',
     async (_, answer) => {
-      const { state, fake, table } = setupReport(subject.create, () => answer);
+      const { state, fake, table } = setup(subject, () => answer);
       state.drawn(1);
       await settle();
       expect(state.getView()).toEqual({ status: 'failed', subtitle: state.errorText });
@@ -193,7 +204,7 @@ describe.each(subjects)('$name', (subject) => {
   );
 
   it.each(wellFormed(sample))('%s loads and opens the table', async (_, body) => {
-    const { state, table } = setupReport(subject.create, () => reply(200, body));
+    const { state, table } = setup(subject, () => reply(200, body));
     state.drawn(1);
     await settle();
     expect(state.getView().status).toBe('loaded');
@@ -212,7 +223,7 @@ describe.each(subjects)('$name', (subject) => {
       ['an empty object', reply(200, '{}')],
       ['not JSON', reply(200, 'Bu bir hata mesajıdır')],
     ])('a row tap answered with %s opens nothing and ends every spinner', async (_, answer) => {
-      const { state, table, pushed } = setupReport(subject.create, (request) =>
+      const { state, table, pushed } = setup(subject, (request) =>
         scriptOf(request) === detail.script ? answer : reply(200, sampleBody),
       );
       state.refresh();

@@ -17,9 +17,9 @@ const tutars = (list: readonly Item[]): (number | null | undefined)[] => list.ma
 
 describe('sortToggle', () => {
   it.each<[string, SortRule, (number | null)[], SortOutcome, (number | null)[]]>([
-    ['frame: first < last sorts descending', 'frame', [1, 5, 3], 'descending', [5, 3, 1]],
-    ['frame: first > last sorts ascending', 'frame', [5, 1, 3], 'ascending', [1, 3, 5]],
-    ['frame: equal first and last sorts descending', 'frame', [2, 9, 2], 'descending', [9, 2, 2]],
+    ['common: first < last sorts descending', 'common', [1, 5, 3], 'descending', [5, 3, 1]],
+    ['common: first > last sorts ascending', 'common', [5, 1, 3], 'ascending', [1, 3, 5]],
+    ['frame: equal first and last sorts descending', 'common', [2, 9, 2], 'descending', [9, 2, 2]],
     ['strict: equal first and last sorts ascending', 'strict', [2, 9, 2], 'ascending', [2, 2, 9]],
     ['strict: first < last sorts descending', 'strict', [1, 9, 2], 'descending', [9, 2, 1]],
     ['threeWay: less sorts descending', 'threeWay', [1, 9, 2], 'descending', [9, 2, 1]],
@@ -33,9 +33,9 @@ describe('sortToggle', () => {
       [9, 5, 5],
     ],
     ['firstSecond: first > second ascends', 'firstSecond', [5, 1, 0], 'ascending', [0, 1, 5]],
-    ['a missing number sorts as 0', 'frame', [3, null, -1], 'ascending', [-1, null, 3]],
-    ['one item is left alone', 'frame', [7], 'none', [7]],
-    ['no items: nothing happens', 'frame', [], 'none', []],
+    ['a missing number sorts as 0', 'common', [3, null, -1], 'ascending', [-1, null, 3]],
+    ['one item is left alone', 'common', [7], 'none', [7]],
+    ['no items: nothing happens', 'common', [], 'none', []],
   ])('%s', (_name, rule, values, outcome, sorted) => {
     const list = items(values);
     expect(sortToggle(list, byTutar, rule)).toBe(outcome);

@@ -2,12 +2,12 @@
 
 /**
  * How the first keys decide the direction:
- * - `frame`: first <= last sorts descending, else ascending (equal keys: descending);
+ * - `common` (the common rule): first <= last sorts descending, else ascending (equal keys: descending);
  * - `strict`: first < last sorts descending, else ascending (equal keys: ascending);
  * - `threeWay`: first < last descending, equal reverses the order, greater ascending;
- * - `firstSecond`: as `frame`, but the first key is compared with the second, not the last.
+ * - `firstSecond`: as `common`, but the first key is compared with the second, not the last.
  */
-export type SortRule = 'frame' | 'strict' | 'threeWay' | 'firstSecond';
+export type SortRule = 'common' | 'strict' | 'threeWay' | 'firstSecond';
 
 /** A column's key: text by code unit (missing: ""), number by value (missing: 0) or date by time. */
 export type SortBy<T> =
@@ -43,7 +43,7 @@ function compareKeys(a: Key, b: Key): number {
 
 function decide(rule: SortRule, comparison: number): SortOutcome {
   switch (rule) {
-    case 'frame':
+    case 'common':
     case 'firstSecond':
       return comparison <= 0 ? 'descending' : 'ascending';
     case 'strict':
@@ -59,7 +59,7 @@ function decide(rule: SortRule, comparison: number): SortOutcome {
  * none is left alone. Keys are read once per item, so a key that reads the clock (a duration)
  * is consistent within one sort.
  */
-export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'frame'): SortOutcome {
+export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'common'): SortOutcome {
   if (list.length < 2) return 'none';
   const key = keyOf(by);
   const keys = list.map(key);
@@ -71,9 +71,17 @@ export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'frame'
     return outcome;
   }
   const sign = outcome === 'descending' ? -1 : 1;
-  const order = keys.map((_, index) => index);
-  order.sort((a, b) => sign * compareKeys(keys[a] ?? '', keys[b] ?? ''));
-  const items = order.map((index) => list[index]);
+  const order = Uint32Array.from(keys, (_, index) => index);
+  if ('text' in by) {
+    const texts = keys as string[];
+    order.sort((a, b) => sign * compareKeys(texts[a] ?? '', texts[b] ?? ''));
+  } else {
+    // Numbers in a typed array sort several times faster (100,000 rows in a year of receipts).
+    const numbers = Float64Array.from(keys as number[]);
+    // Equal infinities give NaN, which counts as equal.
+    order.sort((a, b) => sign * ((numbers[a] ?? 0) - (numbers[b] ?? 0)));
+  }
+  const items = Array.from(order, (index) => list[index]);
   items.forEach((item, i) => {
     if (item !== undefined) list[i] = item;
   });

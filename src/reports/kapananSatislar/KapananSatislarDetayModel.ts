@@ -3,25 +3,28 @@ import { formatCurrency, formatTheDate } from '../../helpers/formatting';
 import { parseDateTime } from '../../models/dateTime';
 import {
   type ReplyObject,
-  objectList,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
 
+const KAPANAN_DETAY = {
+  /** The product name; on payment lines the payment heading or the payment type. */
+  urunAdi: field.text('urun_adi'),
+  /** The quantity, 0 when the reply has none. */
+  adet: field.number('adet').map((adet) => adet ?? 0),
+  grup: field.text('grup'),
+  birim: field.text('birim'),
+  tahKodu: field.integer('tah_kodu'),
+  /** The closing time, "yyyy-MM-dd HH:mm:ss" as sent. */
+  reelTah: field.text('reel_tah'),
+  tutar: field.requiredNumber('tutar'),
+};
+
 /** One receipt line as the branch sends it. */
-export interface KapananDetayJson {
-  urun_adi?: string | null;
-  adet?: number | null;
-  grup?: string | null;
-  birim?: string | null;
-  tah_kodu?: number | null;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  reel_tah?: string | null;
-  tutar: number;
-}
+export type KapananDetayJson = WireRow<typeof KAPANAN_DETAY>;
 
 /** The closed-sale detail reply as the branch sends it. */
 export interface KapananSatislarDetayModelJson {
@@ -29,33 +32,7 @@ export interface KapananSatislarDetayModelJson {
 }
 
 /** One line of a receipt: a product, the payment heading or a payment. */
-export class KapananDetay {
-  constructor(
-    /** The product name; on payment lines the payment heading or the payment type. */
-    readonly urunAdi: string | undefined,
-    /** The quantity, 0 when the reply has none. */
-    readonly adet: number,
-    readonly grup: string | undefined,
-    readonly birim: string | undefined,
-    readonly tahKodu: number | undefined,
-    /** The closing time, "yyyy-MM-dd HH:mm:ss" as sent. */
-    readonly reelTah: string | undefined,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one line; throws when a value has another type or the amount is missing. */
-  static fromJson(json: ReplyObject): KapananDetay {
-    return new KapananDetay(
-      optionalText(json, 'urun_adi'),
-      optionalNumber(json, 'adet') ?? 0,
-      optionalText(json, 'grup'),
-      optionalText(json, 'birim'),
-      optionalInteger(json, 'tah_kodu'),
-      optionalText(json, 'reel_tah'),
-      requiredNumber(json, 'tutar'),
-    );
-  }
-
+export class KapananDetay extends rowRecord(KAPANAN_DETAY) {
   /** The closing moment, or undefined when `reelTah` is missing or no date-time. */
   get closedAt(): Date | undefined {
     if (this.reelTah === undefined || this.reelTah === '') return undefined;
@@ -76,13 +53,11 @@ export class KapananDetay {
 
 /** The lines of one receipt in reply order. */
 export class KapananSatislarDetayModel {
-  constructor(public kapananDetay: KapananDetay[]) {}
+  constructor(readonly kapananDetay: KapananDetay[]) {}
 
   /** Reads the reply object; throws when the list or a line does not read. */
   static fromJson(json: ReplyObject): KapananSatislarDetayModel {
-    return new KapananSatislarDetayModel(
-      objectList(json, 'kapanan_detay').map((e) => KapananDetay.fromJson(e)),
-    );
+    return new KapananSatislarDetayModel(recordList(json, 'kapanan_detay', KapananDetay));
   }
 
   /** The quantities of the lines that have a group, with two decimals and a point ("7.50"). */

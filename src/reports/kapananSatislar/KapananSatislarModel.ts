@@ -3,63 +3,84 @@ import { formatCurrency, formatTheDate } from '../../helpers/formatting';
 import { parseDateTime } from '../../models/dateTime';
 import {
   type ReplyObject,
-  objectList,
-  optionalInteger,
-  optionalText,
-  optionalTextForm,
+  type SampleReply,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
+import type { KapananSatislarDetayModelJson } from './KapananSatislarDetayModel';
+
+const KAPANAN_SATISLER = {
+  /** The table number as sent. */
+  masaNo: field.text('masa_no'),
+  /** The receipt code. */
+  tahKodu: field.integer('tah_kodu'),
+  /** The cashier who closed the receipt. */
+  kasiyer: field.text('kasiyer'),
+  /** "yyyy-MM-dd" as sent. */
+  tarih: field.text('tarih'),
+  /** The table kind, any value in its text form; "Veresiye" marks a sale on account. */
+  masa: field.textForm('masa').map((masa) => masa ?? ''),
+  /** The account (customer) name, "" when none. */
+  cari: field.text('cari').map((cari) => cari ?? ''),
+  tutar: field.requiredNumber('tutar'),
+};
 
 /** One closed receipt as the branch sends it. */
-export interface KapananSatislerJson {
-  masa_no?: string | null;
-  tah_kodu?: number | null;
-  kasiyer?: string | null;
-  /** "yyyy-MM-dd". */
-  tarih?: string | null;
-  masa?: unknown;
-  cari?: string | null;
-  tutar: number;
-}
+export type KapananSatislerJson = WireRow<typeof KAPANAN_SATISLER>;
 
 /** The closed-sales list reply as the branch sends it. */
 export interface KapananSatislarModelJson {
   kapanan_satisler: KapananSatislerJson[];
 }
 
+/** A well-formed receipt for the registry-wide bad-reply test. */
+export const kapananSatislarSample = {
+  listKey: 'kapanan_satisler',
+  row: {
+    masa_no: 'B12',
+    tah_kodu: 4021,
+    kasiyer: 'Ayşe Yılmaz',
+    tarih: '2024-03-01',
+    masa: 'Bahçe',
+    cari: 'Ahmet Demir',
+    tutar: 512.5,
+  },
+  optionalKeys: ['masa_no', 'tah_kodu', 'kasiyer', 'tarih', 'masa', 'cari'],
+  anyKindKeys: ['masa'],
+  figure: '512,50 TL',
+  rowTap: {
+    opens: 'detail',
+    script: '33_kapanan_satis_detay.php',
+    form: (list) => [
+      ['masaNo', 'B12'],
+      ['tahKodu', '4021'],
+      ['startDate', list.startDate],
+      ['endDate', list.endDate],
+      ['database', list.database],
+      ['startTime', list.startTime],
+      ['endTime', list.endTime],
+    ],
+    reply: JSON.stringify({
+      kapanan_detay: [
+        {
+          urun_adi: 'Adana Kebap',
+          adet: 1,
+          grup: 'Kebaplar',
+          birim: 'Porsiyon',
+          tah_kodu: 4021,
+          reel_tah: '2024-03-01 13:05:00',
+          tutar: 420,
+        },
+      ],
+    } satisfies KapananSatislarDetayModelJson),
+  },
+} satisfies SampleReply<KapananSatislerJson>;
+
 /** One closed receipt. */
-export class KapananSatisler {
-  constructor(
-    /** The table number as sent. */
-    readonly masaNo: string | undefined,
-    /** The receipt code. */
-    readonly tahKodu: number | undefined,
-    /** The cashier who closed the receipt. */
-    readonly kasiyer: string | undefined,
-    /** "yyyy-MM-dd" as sent. */
-    readonly tarih: string | undefined,
-    /** The table kind; "Veresiye" marks a sale on account. */
-    readonly masa: string,
-    /** The account (customer) name, "" when none. */
-    readonly cari: string,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one receipt; throws when a value has another type or the amount is missing. */
-  static fromJson(json: ReplyObject): KapananSatisler {
-    const cari = optionalText(json, 'cari');
-    return new KapananSatisler(
-      optionalText(json, 'masa_no'),
-      optionalInteger(json, 'tah_kodu'),
-      optionalText(json, 'kasiyer'),
-      optionalText(json, 'tarih'),
-      optionalTextForm(json, 'masa') ?? '',
-      cari ?? '',
-      requiredNumber(json, 'tutar'),
-    );
-  }
-
+export class KapananSatisler extends rowRecord(KAPANAN_SATISLER) {
   /** The receipt code as decimal text, "" when missing. */
   get tahKoduText(): string {
     return this.tahKodu === undefined ? '' : String(this.tahKodu);
@@ -79,13 +100,11 @@ export class KapananSatisler {
 
 /** The closed receipts of a range; header taps reorder `kapananSatisler` in place. */
 export class KapananSatislarModel {
-  constructor(public kapananSatisler: KapananSatisler[]) {}
+  constructor(readonly kapananSatisler: KapananSatisler[]) {}
 
   /** Reads the reply object; throws when the list or a receipt does not read. */
   static fromJson(json: ReplyObject): KapananSatislarModel {
-    return new KapananSatislarModel(
-      objectList(json, 'kapanan_satisler').map((e) => KapananSatisler.fromJson(e)),
-    );
+    return new KapananSatislarModel(recordList(json, 'kapanan_satisler', KapananSatisler));
   }
 
   /** The currency text of all receipt amounts. */

@@ -181,7 +181,7 @@ describe('KapananSatislarWidget list', () => {
 describe('KapananSatislarWidget receipt detail', () => {
   it('posts the receipt, shows the spinner and opens the lines with the receipt total', async () => {
     const pending = deferredReply();
-    const { fake, state, scene } = await opened(receipts, [pending.promise]);
+    const { fake, scene } = await opened(receipts, [pending.promise]);
     useSelectedDate.getState().setDate(new Date(2024, 2, 2), new Date(2024, 2, 2));
     useSelectedDate.getState().setTime('18:00', '23:30');
     useScrollableArea.getState().cells[0]?.onTap?.();
@@ -205,7 +205,6 @@ describe('KapananSatislarWidget receipt detail', () => {
     expect(scene()?.title).toBe('Masa No M4021');
     expect(scene()?.bottomRow.map((b) => b.text)).toEqual(['4 Kayıt', '3.00', '10.00']);
     expect(detailColumn(0)).toEqual(['Adana Kebap', 'Ayran', 'Tahsilat Şekli', 'KREDI KARTI']);
-    expect(state.sortablekapananSatislarDetayModel?.kapananDetay).toHaveLength(2);
   });
 
   it('keeps the receipt total for a receipt without a payment section', async () => {
@@ -215,24 +214,26 @@ describe('KapananSatislarWidget receipt detail', () => {
   });
 
   it('sorts the product lines only; the payment rows stay after them', async () => {
-    const { state } = await opened(receipts, [paid]);
+    const { state, scene } = await opened(receipts, [paid]);
     await state.hesapDetay('M4021', '4021');
-    const tutar = state.buildDetayHeaders()[3];
+    const tutar = scene()?.headers[3];
     tutar?.onTap?.(); // 320 > 60: ascending
     expect(detailColumn(0)).toEqual(['Ayran', 'Adana Kebap', 'Tahsilat Şekli', 'KREDI KARTI']);
-    expect(state.kapananSatislarDetayModel?.kapananDetay[0]?.urunAdi).toBe('Adana Kebap');
+    tutar?.onTap?.();
+    expect(detailColumn(0)).toEqual(['Adana Kebap', 'Ayran', 'Tahsilat Şekli', 'KREDI KARTI']);
   });
 
   it.each([
     ['no reply', 'fail'],
     ['an unreadable body', { status: 200, body: '{"kapanan_detay":[{"adet":1}]}' }],
   ] as const)('opens nothing on %s and keeps the last receipt', async (_case, answer) => {
-    const { state, pushed } = await opened(receipts, [paid, answer]);
+    const { state, pushed, scene, pdf } = await opened(receipts, [paid, answer]);
     await state.hesapDetay('M4021', '4021');
     await state.hesapDetay('M4022', '4022');
     expect(pushed).toHaveBeenCalledTimes(1);
     expect(useScrollableArea.getState().isLoading).toBe(false);
-    expect(state.kapananSatislarDetayModel?.kapananDetay).toHaveLength(4);
+    await scene()?.createPdf();
+    expect(pdf.mock.calls[0]?.[1].rows).toHaveLength(4);
   });
 
   it('sends nothing for a receipt without a code', async () => {
@@ -245,17 +246,19 @@ describe('KapananSatislarWidget receipt detail', () => {
   it('prints every line in reply order, payment headings alone, quantities shown', async () => {
     const { state, scene, pdf } = await opened(receipts, [paid]);
     await state.hesapDetay('M4021', '4021');
-    state.buildDetayHeaders()[3]?.onTap?.();
+    scene()?.headers[3]?.onTap?.();
     await scene()?.createPdf();
     const [fileName, layout] = pdf.mock.calls[0]!;
     expect(fileName).toBe('KapananSatislar.pdf');
     const rows = layout.rows as PdfBox[][];
-    expect(rows.map((r) => r.map((b) => b.text))).toEqual([
+    // The quantity stands above the unit, the two centred on each other.
+    expect(rows.map((r) => r.map((b) => b.lines?.join('\n') ?? b.text))).toEqual([
       ['Adana Kebap', '1.0\nAdet', '320,00 TL', 'Mutfak', '02.03.2024 21:40:05'],
       ['Ayran', '2.0\nAdet', '60,00 TL', 'Mutfak', '02.03.2024 21:40:05'],
       ['Tahsilat Şekli'],
       ['KREDI KARTI', '1.0\n', '380,00 TL', '', ''],
     ]);
+    expect(rows[0]?.[1]).toMatchObject({ align: 'right', lines: ['1.0', 'Adet'] });
     expect(rows[0]?.map((b) => [b.width, b.height])).toEqual([
       [80, 40],
       [400 / 6, 50],
@@ -265,6 +268,11 @@ describe('KapananSatislarWidget receipt detail', () => {
     ]);
     expect(layout).toMatchObject({
       head: { kind: 'title', title: 'Kapanan Satışlar Detayı' },
+      header: {
+        texts: ['Açıklama', 'Miktar', 'Tutar', 'Grup', 'Kapanma Saati'],
+        fontSize: 20,
+        bold: true,
+      },
       footer: { texts: ['4 Kayıt', '3.00', '10,00 TL'] },
     });
   });

@@ -1,9 +1,10 @@
 import { type KapananDetayJson } from './KapananSatislarDetayModel';
 import { kapananSatislarModelFromJson } from './KapananSatislarModel';
+import { ReportTable, titleHead } from '../frame/ReportTable';
 import {
   type ReceiptDetailLayout,
   ReceiptDetail,
-  receiptDetailHeaders,
+  receiptDetailTable,
   receiptTotal,
   receiptTotalText,
 } from './receiptDetail';
@@ -25,7 +26,26 @@ const line = (urun_adi: string, tutar: number, extra: Partial<KapananDetayJson> 
   ...extra,
 });
 const body = (lines: object[]): string => JSON.stringify({ kapanan_detay: lines });
-const names = (d: ReceiptDetail): string[] => d.rows(layout, 390).map((r) => r.cells[0]!.text);
+
+/** The receipt's detail table at a screen width, with the receipt total 510. */
+const tableOf = (d: ReceiptDetail, width = 390, of: ReceiptDetailLayout = layout) =>
+  new ReportTable(
+    receiptDetailTable(
+      of,
+      () => 510,
+      () => ({ fileName: 'x.pdf', head: titleHead('x'), rowSize: 14 }),
+    ),
+    () => d,
+    () => ({ width, height: 844 }),
+  );
+const rowsOf = (d: ReceiptDetail, width = 390, afterSort = false, of = layout) =>
+  tableOf(d, width, of).rows(afterSort);
+/** Sorts the product lines by one column as a header tap does. */
+const sort = (d: ReceiptDetail, column: number) => {
+  const table = tableOf(d);
+  return table.sort(table.spec.columns[column]!);
+};
+const names = (d: ReceiptDetail): string[] => rowsOf(d).map((r) => r.cells[0]!.text);
 
 const withPayments = body([
   line('Adana Kebap', 320),
@@ -46,12 +66,12 @@ describe('ReceiptDetail payment section', () => {
     const detail = ReceiptDetail.fromBody(reply);
     expect(detail.paymentStart).toBe(start);
     expect(detail.sortable.kapananDetay).toHaveLength(sortable);
-    expect(detail.rows(layout, 390)).toHaveLength(detail.full.kapananDetay.length);
+    expect(rowsOf(detail)).toHaveLength(detail.full.kapananDetay.length);
   });
 
   it('keeps the payment rows after the products, in reply order, under a sort', () => {
     const detail = ReceiptDetail.fromBody(withPayments);
-    detail.sort(3); // "Tutar": 320 <= 150 is false, so ascending
+    sort(detail, 3); // "Tutar": 320 <= 150 is false, so ascending
     expect(names(detail)).toEqual([
       'Ayran',
       'Künefe',
@@ -60,19 +80,19 @@ describe('ReceiptDetail payment section', () => {
       'KREDI KARTI',
       'NAKIT',
     ]);
-    detail.sort(3);
+    sort(detail, 3);
     expect(names(detail).slice(0, 3)).toEqual(['Adana Kebap', 'Künefe', 'Ayran']);
     expect(detail.full.kapananDetay[0]?.urunAdi).toBe('Adana Kebap');
   });
 
   it('sorts a first line that is a heading with the others and never shows it twice', () => {
     const detail = ReceiptDetail.fromBody(body([line('Tahsilat Şekli', 0), line('Çay', 10)]));
-    detail.sort(0);
+    sort(detail, 0);
     expect(names(detail)).toEqual(['Çay', 'Tahsilat Şekli']);
   });
 
   it('styles the payment rows: the heading bold, the others in the table colour', () => {
-    const rows = ReceiptDetail.fromBody(withPayments).rows(layout, 390);
+    const rows = rowsOf(ReceiptDetail.fromBody(withPayments));
     expect(rows[0]?.cells[0]?.style).toBeUndefined();
     expect(rows[3]?.cells[0]?.style).toEqual({ fontWeight: 700 });
     expect(rows[4]?.cells[0]?.style).toEqual({ color: '#0A0908' });
@@ -86,17 +106,15 @@ describe('ReceiptDetail payment section', () => {
       cellAlign: layout.cellAlign.with(6, 'center'),
       sortedPaymentClosingAlign: 'right' as const,
     };
-    expect(detail.rows(centred, 390)[4]?.cells[6]?.align).toBe('center');
-    expect(detail.rows(centred, 390, true)[4]?.cells[6]?.align).toBe('right');
-    expect(detail.rows(centred, 390, true)[0]?.cells[6]?.align).toBe('center');
+    expect(rowsOf(detail, 390, false, centred)[4]?.cells[6]?.align).toBe('center');
+    expect(rowsOf(detail, 390, true, centred)[4]?.cells[6]?.align).toBe('right');
+    expect(rowsOf(detail, 390, true, centred)[0]?.cells[6]?.align).toBe('center');
   });
 });
 
 describe('ReceiptDetail cells', () => {
   const cellsOf = (extra: Partial<KapananDetayJson>, name = 'Ayran') =>
-    ReceiptDetail.fromBody(body([line(name, 45, extra)]))
-      .rows(layout, 360)[0]!
-      .cells.map((c) => c.text);
+    rowsOf(ReceiptDetail.fromBody(body([line(name, 45, extra)])), 360)[0]!.cells.map((c) => c.text);
 
   it.each([
     ['a product', 'Ayran', { adet: 2 }, '2.0', '45,00 TL'],
@@ -112,7 +130,7 @@ describe('ReceiptDetail cells', () => {
   });
 
   it('writes the code, the closing time and the widths', () => {
-    const row = ReceiptDetail.fromBody(body([line('Çay', 10)])).rows(layout, 360)[0]!;
+    const row = rowsOf(ReceiptDetail.fromBody(body([line('Çay', 10)])), 360)[0]!;
     expect(row.cells.map((c) => c.text).slice(4)).toEqual([
       'Mutfak',
       '4021',
@@ -120,7 +138,7 @@ describe('ReceiptDetail cells', () => {
     ]);
     expect(row.cells[0]?.widths).toEqual([180, 180]);
     expect(row.cells[1]?.widths).toEqual([90, 90]);
-    const absent = ReceiptDetail.fromBody(body([{ tutar: 1 }])).rows(layout, 360)[0]!;
+    const absent = rowsOf(ReceiptDetail.fromBody(body([{ tutar: 1 }])), 360)[0]!;
     expect(absent.cells.map((c) => c.text)).toEqual(['', '', '', '', '', '', '']);
   });
 });
@@ -132,21 +150,22 @@ describe('ReceiptDetail sorting', () => {
 
   it('orders "Kapanma Saati" by the moment, a line without one first', () => {
     const d = detail();
-    d.sort(6); // first 02.03 <= last 01.03 is false: ascending
+    sort(d, 6); // first 02.03 <= last 01.03 is false: ascending
     expect(names(d)).toEqual(['L2', 'L3', 'L0', 'L1']);
-    d.sort(6);
+    sort(d, 6);
     expect(names(d)).toEqual(['L1', 'L0', 'L3', 'L2']);
   });
 
   it('sorts equal first and last keys descending', () => {
     const d = ReceiptDetail.fromBody(body([line('A', 1), line('B', 2), line('A', 3)]));
-    expect(d.sort(0)).toBe('descending');
+    expect(sort(d, 0)).toBe('descending');
     expect(names(d)).toEqual(['B', 'A', 'A']);
   });
 
-  it('headers call back with their column', () => {
-    const taps: number[] = [];
-    const headers = receiptDetailHeaders(layout, 360, (c) => taps.push(c));
+  it('headers sort by their column and call back', () => {
+    const d = detail();
+    let taps = 0;
+    const headers = tableOf(d, 360).headers(() => (taps += 1));
     expect(headers.map((h) => h.text)).toEqual([
       'Ürün Açıklaması',
       'Miktar',
@@ -157,7 +176,8 @@ describe('ReceiptDetail sorting', () => {
       'Kapanma Saati',
     ]);
     headers[6]?.onTap?.();
-    expect(taps).toEqual([6]);
+    expect(taps).toBe(1);
+    expect(names(d)).toEqual(['L2', 'L3', 'L0', 'L1']);
     expect(headers[6]?.align).toBe('right');
   });
 });
@@ -191,6 +211,10 @@ describe('receiptTotal', () => {
 
   it('makes the totals bar of a receipt, payment lines counted', () => {
     const d = ReceiptDetail.fromBody(withPayments);
-    expect(d.bottoms(510).map((b) => b.text)).toEqual(['6 Kayıt', '4.00', '510.00']);
+    expect(
+      tableOf(d)
+        .bar()
+        .map((b) => b.text),
+    ).toEqual(['6 Kayıt', '4.00', '510.00']);
   });
 });

@@ -3,20 +3,12 @@
  * detail: the payment section, the rows and their hidden values, the sort keys of the seven
  * columns, the totals bar and the receipt total.
  */
-import {
-  type Alignment,
-  type BottomItem,
-  type CellStyle,
-  type DataHeader,
-  type DisplayRow,
-  bottomItem,
-  dataCell,
-  dataHeader,
-} from '../../helpers/cells';
-import { formatCurrency, formatTheDate, plainNumberText } from '../../helpers/formatting';
-import type { FormFields } from '../../platform/types';
-import { useSelectedDate } from '../../providers/SelectedDate';
-import { type SortBy, type SortOutcome, sortToggle } from '../frame/sortToggle';
+import type { Alignment, CellStyle } from '../../helpers/cells';
+import { formatCurrency, plainNumberText } from '../../helpers/formatting';
+import type { Column } from '../frame/columns';
+import type { FormPart } from '../frame/forms';
+import { type TablePdf, type TableSpec, kayit } from '../frame/ReportTable';
+import type { SortBy } from '../frame/sortToggle';
 import { type KapananSatislarModel } from './KapananSatislarModel';
 import {
   type KapananDetay,
@@ -30,20 +22,38 @@ export const PAYMENT_HEADING = 'Tahsilat Şekli';
 const HIDDEN_QUANTITY = /(KREDI)|(NAKIT)/;
 const TABLE_TEXT_COLOR = '#0A0908';
 
-/** The seven header texts of a receipt detail and their sort keys, in column order. */
-export const RECEIPT_DETAIL_COLUMNS: readonly {
-  readonly text: string;
-  readonly by: SortBy<KapananDetay>;
+/** The seven columns of a receipt detail: header, cell text (with its hiding rules), sort key. */
+const RECEIPT_DETAIL_COLUMNS: readonly {
+  readonly header: string;
+  readonly text: (line: KapananDetay) => string;
+  readonly sort: SortBy<KapananDetay>;
 }[] = [
-  { text: 'Ürün Açıklaması', by: { text: (l) => l.urunAdi } },
-  { text: 'Miktar', by: { number: (l) => l.adet } },
-  { text: 'Birim', by: { text: (l) => l.birim } },
-  { text: 'Tutar', by: { number: (l) => l.tutar } },
-  { text: 'Grup Adı', by: { text: (l) => l.grup } },
-  { text: 'Fiş ID', by: { number: (l) => l.tahKodu } },
-  // The moment shown, not its "dd.MM.yyyy" text (where the day would decide first); a line
-  // without one comes before every other in ascending order.
-  { text: 'Kapanma Saati', by: { number: (l) => l.closedAt?.getTime() ?? -Infinity } },
+  { header: 'Ürün Açıklaması', text: (l) => l.urunAdi ?? '', sort: { text: (l) => l.urunAdi } },
+  {
+    header: 'Miktar',
+    text: (l) =>
+      l.adet === 0 || HIDDEN_QUANTITY.test(l.urunAdi ?? '') ? '' : plainNumberText(l.adet),
+    sort: { number: (l) => l.adet },
+  },
+  { header: 'Birim', text: (l) => l.birim ?? '', sort: { text: (l) => l.birim } },
+  {
+    header: 'Tutar',
+    text: (l) => (l.adet === 0 ? '' : formatCurrency(l.tutar)),
+    sort: { number: (l) => l.tutar },
+  },
+  { header: 'Grup Adı', text: (l) => l.grup ?? '', sort: { text: (l) => l.grup } },
+  {
+    header: 'Fiş ID',
+    text: (l) => (l.tahKodu === undefined ? '' : String(l.tahKodu)),
+    sort: { number: (l) => l.tahKodu },
+  },
+  // Sorted by the moment shown, not by its "dd.MM.yyyy" text (where the day would decide
+  // first); a line without one comes before every other in ascending order.
+  {
+    header: 'Kapanma Saati',
+    text: (l) => l.formattedDate,
+    sort: { number: (l) => l.closedAt?.getTime() ?? -Infinity },
+  },
 ];
 
 /** Widths (fractions of the screen width, the same in both orientations) and alignments. */
@@ -55,7 +65,8 @@ export interface ReceiptDetailLayout {
   readonly sortedPaymentClosingAlign?: Alignment;
 }
 
-function isPaymentHeading(line: KapananDetay): boolean {
+/** Whether a line is the payment heading. */
+export function isPaymentHeading(line: KapananDetay): boolean {
   return line.urunAdi?.includes(PAYMENT_HEADING) ?? false;
 }
 
@@ -63,43 +74,6 @@ function isPaymentHeading(line: KapananDetay): boolean {
 export function findPaymentSection(full: KapananSatislarDetayModel): number | undefined {
   const p = full.kapananDetay.findIndex(isPaymentHeading);
   return p > 0 ? p : undefined;
-}
-
-/** The seven cells of one line. */
-function lineCells(
-  line: KapananDetay,
-  layout: ReceiptDetailLayout,
-  screenWidth: number,
-  payment: { readonly closingAlign: Alignment } | undefined,
-): DisplayRow {
-  const hidden = line.adet === 0;
-  const quantity =
-    hidden || HIDDEN_QUANTITY.test(line.urunAdi ?? '') ? '' : plainNumberText(line.adet);
-  const texts = [
-    line.urunAdi ?? '',
-    quantity,
-    line.birim ?? '',
-    hidden ? '' : formatCurrency(line.tutar),
-    line.grup ?? '',
-    line.tahKodu === undefined ? '' : String(line.tahKodu),
-    line.formattedDate,
-  ];
-  const nameStyle: CellStyle | undefined =
-    payment === undefined
-      ? undefined
-      : isPaymentHeading(line)
-        ? { fontWeight: 700 }
-        : { color: TABLE_TEXT_COLOR };
-  const cells = texts.map((text, column) => {
-    const width = (layout.widths[column] ?? 0) * screenWidth;
-    const align =
-      column === 6 && payment !== undefined
-        ? payment.closingAlign
-        : (layout.cellAlign[column] ?? 'left');
-    const style = column === 0 ? nameStyle : undefined;
-    return dataCell(text, align, [width, width], 12, [0, 0], style);
-  });
-  return { cells };
 }
 
 /** One receipt's lines as read twice: the full detail and the sortable product lines. */
@@ -127,47 +101,46 @@ export class ReceiptDetail {
   get paymentLines(): readonly KapananDetay[] {
     return this.paymentStart === undefined ? [] : this.full.kapananDetay.slice(this.paymentStart);
   }
-
-  /** Product rows in the sortable order, then the payment rows in reply order. */
-  rows(layout: ReceiptDetailLayout, screenWidth: number, afterSort = false): DisplayRow[] {
-    const closingAlign =
-      afterSort && layout.sortedPaymentClosingAlign !== undefined
-        ? layout.sortedPaymentClosingAlign
-        : (layout.cellAlign[6] ?? 'right');
-    return [
-      ...this.sortable.kapananDetay.map((line) => lineCells(line, layout, screenWidth, undefined)),
-      ...this.paymentLines.map((line) => lineCells(line, layout, screenWidth, { closingAlign })),
-    ];
-  }
-
-  /** Sorts the product lines by one column with the common toggle; payments never move. */
-  sort(column: number): SortOutcome {
-    const by = RECEIPT_DETAIL_COLUMNS[column]?.by;
-    return by === undefined ? 'none' : sortToggle(this.sortable.kapananDetay, by);
-  }
-
-  /** The totals bar: all lines + " Kayıt", the grouped quantity, the receipt total "1234.50". */
-  bottoms(total: number): BottomItem[] {
-    return [
-      bottomItem(`${this.full.kapananDetay.length} Kayıt`),
-      bottomItem(this.full.toplamAdet),
-      bottomItem(receiptTotalText(total)),
-    ];
-  }
 }
 
-/** The seven detail header cells; a tap calls `onSort` with the column's index. */
-export function receiptDetailHeaders(
+/**
+ * The receipt detail table of a layout: the product lines in the sortable order, then the payment
+ * rows in reply order (heading bold, the others in the table colour); header taps sort the
+ * product lines only. `total` yields the receipt total of the bar; `pdf` is the report's export.
+ */
+export function receiptDetailTable(
   layout: ReceiptDetailLayout,
-  screenWidth: number,
-  onSort: (column: number) => void,
-): DataHeader[] {
-  return RECEIPT_DETAIL_COLUMNS.map(({ text }, column) => {
-    const width = (layout.widths[column] ?? 0) * screenWidth;
-    return dataHeader(text, layout.headerAlign[column] ?? 'left', [width, width], () => {
-      onSort(column);
-    });
-  });
+  total: () => number,
+  pdf: (receipt: ReceiptDetail) => TablePdf,
+): TableSpec<ReceiptDetail, KapananDetay> {
+  const columns: Column<KapananDetay>[] = RECEIPT_DETAIL_COLUMNS.map((column, i) => ({
+    ...column,
+    align: layout.headerAlign[i] ?? 'left',
+    cellAlign: layout.cellAlign[i] ?? 'left',
+    width: layout.widths[i] ?? 0,
+  }));
+  return {
+    columns,
+    items: (receipt) => receipt.sortable.kapananDetay,
+    after: (receipt, rows) => {
+      const sorted = rows.at.afterSort ? layout.sortedPaymentClosingAlign : undefined;
+      return receipt.paymentLines.map((line) => {
+        const nameStyle: CellStyle = isPaymentHeading(line)
+          ? { fontWeight: 700 }
+          : { color: TABLE_TEXT_COLOR };
+        return rows.row(line, (column) => {
+          if (column === 0) return { style: nameStyle };
+          return column === 6 && sorted !== undefined ? { align: sorted } : undefined;
+        });
+      });
+    },
+    totals: (receipt) => [
+      kayit(receipt.full.kapananDetay),
+      receipt.full.toplamAdet,
+      receiptTotalText(total()),
+    ],
+    pdf,
+  };
 }
 
 /** The amounts of the list's receipts with the tapped code and a cashier. */
@@ -190,18 +163,9 @@ export function receiptTotalText(total: number): string {
 /** The script of the receipt detail request. */
 export const RECEIPT_DETAIL_ENDPOINT = '33_kapanan_satis_detay.php';
 
-/** The receipt detail form, with the range read from `SelectedDate` now. */
-export function receiptDetailForm(masaNo: string, tahKodu: string, database: string): FormFields {
-  const { startDate, endDate, startTime, endTime } = useSelectedDate.getState();
-  return [
-    ['masaNo', masaNo],
-    ['tahKodu', tahKodu],
-    ['startDate', formatTheDate(startDate)],
-    ['endDate', formatTheDate(endDate)],
-    ['database', database],
-    ['startTime', startTime],
-    ['endTime', endTime],
-  ];
+/** The parts of the receipt detail form: the receipt, then the range and the database. */
+export function receiptDetailForm(masaNo: string, tahKodu: string): readonly FormPart[] {
+  return [['masaNo', masaNo], ['tahKodu', tahKodu], 'dates', 'database', 'times'];
 }
 
 /** The title of a receipt's detail screen. */

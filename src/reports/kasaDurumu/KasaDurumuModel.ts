@@ -2,38 +2,41 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalText,
+  type SampleReply,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
 
+const KASA_DURUMU = {
+  kasaAdi: field.text('kasa_adi'),
+  tutar: field.requiredNumber('tutar'),
+};
+
 /** One register as the branch sends it. */
-export interface KasaDurumuJson {
-  kasa_adi?: string | null;
-  tutar: number;
-}
+export type KasaDurumuJson = WireRow<typeof KASA_DURUMU>;
 
 /** The cash status reply as the branch sends it. */
 export interface KasaDurumuModelJson {
   kasadurumu: KasaDurumuJson[];
 }
 
+/** A well-formed register for the registry-wide bad-reply test. */
+export const kasaDurumuSample = {
+  listKey: 'kasadurumu',
+  row: { kasa_adi: 'Kredi Kartı', tutar: 8450.75 },
+  optionalKeys: ['kasa_adi'],
+  figure: '8.450,75 TL',
+  rowTap: { opens: 'nothing' },
+} satisfies SampleReply<KasaDurumuJson>;
+
 /** The name that marks the cash register (exact, case-sensitive). */
 export const NAKIT = 'Nakit';
 
 /** One cash register (payment kind) and the amount booked to it. */
-export class KasaDurumu {
-  constructor(
-    readonly kasaAdi: string | undefined,
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one register; throws when the name is not text or the amount is not a number. */
-  static fromJson(json: ReplyObject): KasaDurumu {
-    return new KasaDurumu(optionalText(json, 'kasa_adi'), requiredNumber(json, 'tutar'));
-  }
-
+export class KasaDurumu extends rowRecord(KASA_DURUMU) {
   /** The cash register, shown only in the closing row. */
   get isNakit(): boolean {
     return this.kasaAdi === NAKIT;
@@ -42,11 +45,11 @@ export class KasaDurumu {
 
 /** The registers of a range, in reply order until a header tap sorts them. */
 export class KasaDurumuModel {
-  constructor(public kasadurumu: KasaDurumu[]) {}
+  constructor(readonly kasadurumu: KasaDurumu[]) {}
 
   /** Reads the reply object; throws when the list or a register does not read. */
   static fromJson(json: ReplyObject): KasaDurumuModel {
-    return new KasaDurumuModel(objectList(json, 'kasadurumu').map((e) => KasaDurumu.fromJson(e)));
+    return new KasaDurumuModel(recordList(json, 'kasadurumu', KasaDurumu));
   }
 
   /** The currency text of all amounts, the cash register included. */

@@ -95,12 +95,7 @@ describe('KasaDurumuWidget', () => {
     // "Nakit" now leads the list and is greater than "B": ascending.
     byName?.onTap?.();
     expect(texts().map(([name]) => name)).toEqual(['', 'A', 'B', 'Nakit Para Giriş-Çıkış']);
-    expect(state.kasaDurumuModel?.kasadurumu.map((k) => k.kasaAdi)).toEqual([
-      undefined,
-      'A',
-      'B',
-      'Nakit',
-    ]);
+    expect(state.records?.kasadurumu.map((k) => k.kasaAdi)).toEqual([undefined, 'A', 'B', 'Nakit']);
   });
 
   it.each([
@@ -123,6 +118,25 @@ describe('KasaDurumuWidget', () => {
     expect(fake.requests[1]).toMatchObject({ viaClient: false });
     expect(fake.requests[1]?.fields?.[2]).toEqual(['database', 'BESIKTAS']);
   });
+
+  it.each([
+    ['status 500', { status: 500, body: '{"kasadurumu":[]}' }],
+    ['no reply', 'fail'],
+  ] as const)(
+    'a reload with %s leaves the table and its bar as shown, also after a tile reply',
+    async (_case, answer) => {
+      const later = reply([{ kasa_adi: 'Nakit', tutar: 7 }]);
+      const { state } = await opened([three, later, answer]);
+      // The tile's reply replaces the records; the rows and bar shown are the earlier ones.
+      state.refresh();
+      await settle();
+      const shown = useScrollableArea.getState().cells;
+      await state.onDateApply();
+      expect(useScrollableArea.getState().cells).toBe(shown);
+      expect(bottoms()).toEqual(['3 Kayıt', '4.000,00 TL']);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
 
   it('prints plain rows, the cash row last and "Kasa Toplamı"', async () => {
     const { state, pdf } = await opened([three]);

@@ -59,14 +59,16 @@ describe('OzetBilgiElement captions', () => {
     ['SATIŞ TOPLAMI', 'SATIŞ TOPLAMI', false],
     [undefined, '', false],
   ])('"%s" shows "%s", total line %s', (bilgi, cleaned, total) => {
-    const line = new OzetBilgiElement('01', bilgi, 1, 0);
+    const line = new OzetBilgiElement({ no: '01', bilgi, islem: 1, tutar: 0 });
     expect(line.cleanedBilgi).toBe(cleaned);
     expect(line.isTotalLine).toBe(total);
     expect(line.bilgi).toBe(bilgi);
   });
 
   it('shows a missing count as ""', () => {
-    expect(new OzetBilgiElement('01', 'x', undefined, 0).islemText).toBe('');
-    expect(new OzetBilgiElement('01', 'x', 0, 0).islemText).toBe('0');
+    expect(
+      new OzetBilgiElement({ no: '01', bilgi: 'x', islem: undefined, tutar: 0 }).islemText,
+    ).toBe('');
+    expect(new OzetBilgiElement({ no: '01', bilgi: 'x', islem: 0, tutar: 0 }).islemText).toBe('0');
   });
 });

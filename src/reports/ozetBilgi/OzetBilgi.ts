@@ -2,52 +2,47 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
+  type SampleReply,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
+  rowRecord,
 } from '../../models/replyFields';
 
+const OZET_BILGI_ELEMENT = {
+  /** Selects the headline line; never shown. */
+  no: field.text('no'),
+  /** The caption as received (the PDF prints it so). */
+  bilgi: field.text('bilgi'),
+  islem: field.integer('islem'),
+  /** 0 when the reply has none. */
+  tutar: field.number('tutar').map((tutar) => tutar ?? 0),
+};
+
 /** One summary line as the branch sends it. */
-export interface OzetBilgiElementJson {
-  no?: string | null;
-  bilgi?: string | null;
-  islem?: number | null;
-  tutar?: number | null;
-}
+export type OzetBilgiElementJson = WireRow<typeof OZET_BILGI_ELEMENT>;
 
 /** The summary reply as the branch sends it. */
 export interface OzetBilgiJson {
   ozet_bilgi: OzetBilgiElementJson[];
 }
 
+/** A well-formed summary line for the registry-wide bad-reply test. */
+export const ozetBilgiSample = {
+  listKey: 'ozet_bilgi',
+  row: { no: '06', bilgi: '- SATIS TOPLAMI :', islem: 58, tutar: 17320.25 },
+  optionalKeys: ['no', 'bilgi', 'islem', 'tutar'],
+  figure: '17.320,25 TL',
+  rowTap: { opens: 'nothing' },
+} satisfies SampleReply<OzetBilgiElementJson>;
+
 /** Leading hyphens, colons and blanks, and every colon. */
 const CAPTION_NOISE = /^[-: ]*|[:]/g;
 const TOTAL_LINE = /SATIS TOPLAMI|KASA TOPLAMI/;
 
 /** One numbered summary line: caption, transaction count and amount. */
-export class OzetBilgiElement {
-  constructor(
-    /** Selects the headline line; never shown. */
-    readonly no: string | undefined,
-    /** The caption as received (the PDF prints it so). */
-    readonly bilgi: string | undefined,
-    readonly islem: number | undefined,
-    /** 0 when the reply has none. */
-    readonly tutar: number,
-  ) {}
-
-  /** Reads one line; throws when a value has another type. */
-  static fromJson(json: ReplyObject): OzetBilgiElement {
-    return new OzetBilgiElement(
-      optionalText(json, 'no'),
-      optionalText(json, 'bilgi'),
-      optionalInteger(json, 'islem'),
-      optionalNumber(json, 'tutar') ?? 0,
-    );
-  }
-
+export class OzetBilgiElement extends rowRecord(OZET_BILGI_ELEMENT) {
   /** The caption without its leading run of "-", ":" and blanks and without any colon. */
   get cleanedBilgi(): string {
     return (this.bilgi ?? '').replace(CAPTION_NOISE, '');
@@ -70,7 +65,7 @@ export class OzetBilgi {
 
   /** Reads the reply object; throws when the list or a line does not read. */
   static fromJson(json: ReplyObject): OzetBilgi {
-    return new OzetBilgi(objectList(json, 'ozet_bilgi').map((e) => OzetBilgiElement.fromJson(e)));
+    return new OzetBilgi(recordList(json, 'ozet_bilgi', OzetBilgiElement));
   }
 
   /** The amount of the first line whose number contains "06"; "" when there is none. */

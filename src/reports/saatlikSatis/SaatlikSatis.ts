@@ -2,52 +2,48 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalInteger,
+  type SampleReply,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
 
+const SAATLIK_SATIS_ELEMENT = {
+  /** The hour of the day, 0 to 23. */
+  saat: field.integer('saat'),
+  islemAdet: field.integer('islem_adet'),
+  tutar: field.requiredNumber('tutar'),
+};
+
 /** One hour as the branch sends it. */
-export interface SaatlikSatisElementJson {
-  saat?: number | null;
-  islem_adet?: number | null;
-  tutar: number;
-}
+export type SaatlikSatisElementJson = WireRow<typeof SAATLIK_SATIS_ELEMENT>;
 
 /** The hourly sales reply as the branch sends it. */
 export interface SaatlikSatisJson {
   saatlik_satis: SaatlikSatisElementJson[];
 }
 
-/** One hour of the day with its transactions and amount. */
-export class SaatlikSatisElement {
-  constructor(
-    /** The hour of the day, 0 to 23. */
-    readonly saat: number | undefined,
-    readonly islemAdet: number | undefined,
-    readonly tutar: number,
-  ) {}
+/** A well-formed hour for the registry-wide bad-reply test. */
+export const saatlikSatisSample = {
+  listKey: 'saatlik_satis',
+  row: { saat: 12, islem_adet: 14, tutar: 3840.5 },
+  optionalKeys: ['saat', 'islem_adet'],
+  figure: '3.840,50 TL',
+  rowTap: { opens: 'nothing' },
+} satisfies SampleReply<SaatlikSatisElementJson>;
 
-  /** Reads one hour; throws when a value has another type or the amount is missing. */
-  static fromJson(json: ReplyObject): SaatlikSatisElement {
-    return new SaatlikSatisElement(
-      optionalInteger(json, 'saat'),
-      optionalInteger(json, 'islem_adet'),
-      requiredNumber(json, 'tutar'),
-    );
-  }
-}
+/** One hour of the day with its transactions and amount. */
+export class SaatlikSatisElement extends rowRecord(SAATLIK_SATIS_ELEMENT) {}
 
 /** The hours of a range, in reply order until a header tap sorts them. */
 export class SaatlikSatis {
-  constructor(public saatlikSatis: SaatlikSatisElement[]) {}
+  constructor(readonly saatlikSatis: SaatlikSatisElement[]) {}
 
   /** Reads the reply object; throws when the list or an hour does not read. */
   static fromJson(json: ReplyObject): SaatlikSatis {
-    return new SaatlikSatis(
-      objectList(json, 'saatlik_satis').map((e) => SaatlikSatisElement.fromJson(e)),
-    );
+    return new SaatlikSatis(recordList(json, 'saatlik_satis', SaatlikSatisElement));
   }
 
   /** The currency text of all amounts. */

@@ -2,61 +2,37 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
-  objectList,
-  optionalNumber,
-  optionalText,
+  type WireRow,
+  field,
+  recordList,
   replyObject,
-  requiredNumber,
+  rowRecord,
 } from '../../models/replyFields';
 
+/** The name the point of sale gives the discount line, and the name shown for it. */
+const DISCOUNTS = 'DISCOUNTS';
+const INDIRIMLER = 'INDIRIMLER';
+
+const URUNLER = {
+  urunAdi: field.text('urun_adi').map((name) => (name === DISCOUNTS ? INDIRIMLER : name)),
+  miktarTuru: field.text('miktar_turu'),
+  /** Held at its two-decimal value (written with two decimals and read back). */
+  adet: field.requiredNumber('adet').map((adet) => Number(adet.toFixed(2))),
+  tutar: field.requiredNumber('tutar'),
+  /** The unit price; 0 when the reply has none. */
+  bf: field.number('bf').map((bf) => bf ?? 0),
+};
+
 /** One product line as the branch sends it. */
-export interface UrunlerJson {
-  urun_adi?: string | null;
-  miktar_turu?: string | null;
-  adet: number;
-  tutar: number;
-  /** The unit price. */
-  bf?: number | null;
-}
+export type UrunlerJson = WireRow<typeof URUNLER>;
 
 /** A product reply as the branch sends it. */
 export interface UrunModelJson {
   urunler: UrunlerJson[];
 }
 
-/** The name the point of sale gives the discount line, and the name shown for it. */
-const DISCOUNTS = 'DISCOUNTS';
-const INDIRIMLER = 'INDIRIMLER';
-
-/** Two-decimal value of a number, as written with two decimals and read back. */
-function twoDecimals(value: number): number {
-  return Number(value.toFixed(2));
-}
-
 /** One product line: name, unit kind, quantity, amount and unit price. */
-export class Urunler {
-  constructor(
-    readonly urunAdi: string | undefined,
-    readonly miktarTuru: string | undefined,
-    /** Held at its two-decimal value. */
-    readonly adet: number,
-    readonly tutar: number,
-    /** The unit price; 0 when the reply has none. */
-    readonly bf: number,
-  ) {}
-
-  /** Reads one line; throws when "adet" or "tutar" is missing or a value has the wrong type. */
-  static fromJson(json: ReplyObject): Urunler {
-    const urunAdi = optionalText(json, 'urun_adi');
-    return new Urunler(
-      urunAdi === DISCOUNTS ? INDIRIMLER : urunAdi,
-      optionalText(json, 'miktar_turu'),
-      twoDecimals(requiredNumber(json, 'adet')),
-      requiredNumber(json, 'tutar'),
-      optionalNumber(json, 'bf') ?? 0,
-    );
-  }
-}
+export class Urunler extends rowRecord(URUNLER) {}
 
 /** The product lines of one reply, in reply order until a header tap sorts them. */
 export class UrunModel {
@@ -64,7 +40,7 @@ export class UrunModel {
 
   /** Reads the list under "urunler"; throws when it is missing or a line does not read. */
   static fromJson(json: ReplyObject): UrunModel {
-    return new UrunModel(objectList(json, 'urunler').map((line) => Urunler.fromJson(line)));
+    return new UrunModel(recordList(json, 'urunler', Urunler));
   }
 
   /** The currency text of the sum of the amounts. */
