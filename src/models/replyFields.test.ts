@@ -122,4 +122,22 @@ describe('wire rows declared once', () => {
   ])('throws on %s', (_case, change) => {
     expect(() => Satir.fromJson({ ...row, ...change })).toThrow();
   });
+
+  const REQUIRED = { ad: field.requiredText('ad'), adet: field.requiredInteger('adet') };
+
+  it('reads required texts and integers as sent', () => {
+    expect(readRow(REQUIRED, { ad: '', adet: -2 })).toEqual({ ad: '', adet: -2 });
+  });
+
+  it.each([
+    ['a text missing', { adet: 1 }],
+    ['a text as null', { ad: null, adet: 1 }],
+    ['a number as the text', { ad: 5, adet: 1 }],
+    ['an integer missing', { ad: 'Çay' }],
+    ['an integer as null', { ad: 'Çay', adet: null }],
+    ['a fraction as the integer', { ad: 'Çay', adet: 1.5 }],
+    ['a text as the integer', { ad: 'Çay', adet: '1' }],
+  ])('required fields throw on %s', (_case, json) => {
+    expect(() => readRow(REQUIRED, json)).toThrow();
+  });
 });

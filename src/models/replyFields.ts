@@ -168,6 +168,20 @@ export const field = {
     replyField<K, string | undefined, unknown, true>(key, true, (json) =>
       optionalTextForm(json, key),
     ),
+  /** A text that must be present. */
+  requiredText: <K extends string>(key: K) =>
+    replyField<K, string, string, false>(key, false, (json) => {
+      const value = optionalText(json, key);
+      if (value === undefined) throw new Error(`"${key}" is missing`);
+      return value;
+    }),
+  /** An integer that must be present. */
+  requiredInteger: <K extends string>(key: K) =>
+    replyField<K, number, number, false>(key, false, (json) => {
+      const value = optionalInteger(json, key);
+      if (value === undefined) throw new Error(`"${key}" is missing`);
+      return value;
+    }),
   /** An integer that may be missing or null. */
   integer: <K extends string>(key: K) =>
     replyField<K, number | undefined, number, true>(key, true, (json) =>
