@@ -68,6 +68,21 @@ describe('sortToggle', () => {
     expect(list.map((i) => i.ad ?? '')).toEqual(expected);
   });
 
+  it.each<[string, number[], number[]]>([
+    // First 1 <= last NaN: descending, NaN above +∞.
+    [
+      'NaN above +∞, both above the finite',
+      [1, Infinity, NaN, -Infinity, 3],
+      [NaN, Infinity, 3, 1, -Infinity],
+    ],
+    // First NaN > last 0: ascending.
+    ['NaN first and 0 last: ascending', [NaN, 0, Infinity, -0], [-0, 0, Infinity, NaN]],
+  ])('floats by their total order: %s', (_name, values, expected) => {
+    const list = values.map((tutar, id) => ({ id, tutar }));
+    sortToggle(list, { float: (i) => i.tutar });
+    expect(list.map((i) => i.tutar)).toEqual(expected);
+  });
+
   it('dates compare by time; a missing date sorts as time 0', () => {
     const list: Item[] = [
       { id: 0, tarih: new Date(2024, 0, 2) },

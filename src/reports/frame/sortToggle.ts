@@ -9,10 +9,15 @@
  */
 export type SortRule = 'common' | 'strict' | 'threeWay' | 'firstSecond';
 
-/** A column's key: text by code unit (missing: ""), number by value (missing: 0) or date by time. */
+/**
+ * A column's key: text by code unit (missing: ""), number by value (missing or NaN: 0), a
+ * floating-point value by its total order (-∞ < ... < -0 < 0 < ... < +∞ < NaN; for divisions
+ * that may give no finite number) or date by time.
+ */
 export type SortBy<T> =
   | { readonly text: (item: T) => string | null | undefined }
   | { readonly number: (item: T) => number | null | undefined }
+  | { readonly float: (item: T) => number }
   | { readonly date: (item: T) => Date | null | undefined };
 
 /** What a toggle did to the list. */
@@ -28,6 +33,7 @@ function keyOf<T>(by: SortBy<T>): (item: T) => Key {
       return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
     };
   }
+  if ('float' in by) return by.float;
   return (item) => {
     const time = by.date(item)?.getTime();
     return time === undefined || Number.isNaN(time) ? 0 : time;
@@ -39,6 +45,16 @@ function compareKeys(a: Key, b: Key): number {
   if (a < b) return -1;
   if (a > b) return 1;
   return 0;
+}
+
+/** The total order of floating-point values: -0 before 0, NaN after +∞, NaN equal to NaN. */
+function compareFloats(a: number, b: number): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  if (a === b) return Object.is(a, b) ? 0 : Object.is(a, -0) ? -1 : 1;
+  const aNaN = Number.isNaN(a);
+  if (aNaN === Number.isNaN(b)) return 0;
+  return aNaN ? 1 : -1;
 }
 
 function decide(rule: SortRule, comparison: number): SortOutcome {
@@ -65,16 +81,17 @@ export function sortToggle<T>(list: T[], by: SortBy<T>, rule: SortRule = 'common
   const keys = list.map(key);
   const first = keys[0] ?? '';
   const other = (rule === 'firstSecond' ? keys[1] : keys[keys.length - 1]) ?? '';
-  const outcome = decide(rule, compareKeys(first, other));
+  const float = 'float' in by;
+  const compare = float ? (compareFloats as (a: Key, b: Key) => number) : compareKeys;
+  const outcome = decide(rule, compare(first, other));
   if (outcome === 'reversed') {
     list.reverse();
     return outcome;
   }
   const sign = outcome === 'descending' ? -1 : 1;
   const order = Uint32Array.from(keys, (_, index) => index);
-  if ('text' in by) {
-    const texts = keys as string[];
-    order.sort((a, b) => sign * compareKeys(texts[a] ?? '', texts[b] ?? ''));
+  if ('text' in by || float) {
+    order.sort((a, b) => sign * compare(keys[a] ?? '', keys[b] ?? ''));
   } else {
     // Numbers in a typed array sort several times faster (100,000 rows in a year of receipts).
     const numbers = Float64Array.from(keys as number[]);
