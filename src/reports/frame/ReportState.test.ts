@@ -315,6 +315,20 @@ describe('tile tap and the shown branch and range', () => {
   });
 });
 
+describe('row arrows', () => {
+  it('tappable rows carry the arrow over their last cell, but for the items the report names', async () => {
+    fake.route(() => reply(200, listBody(['A', 1, 10], ['B', 0, 0])));
+    const { state } = makeState();
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    const [withArrow, without] = useScrollableArea.getState().cells;
+    expect(withArrow?.arrow).toEqual({ cell: 2, inset: 8 });
+    expect(without?.arrow).toBeUndefined();
+    expect(without?.onTap).toBeTypeOf('function');
+  });
+});
+
 describe('sort toggle through the headers', () => {
   it('sorts the records in place and hands the rows over; one record still hands them over', async () => {
     fake.route(() => reply(200, listBody(['A', 1, 1], ['B', 2, 3], ['C', 3, 2])));

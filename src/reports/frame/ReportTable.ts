@@ -65,6 +65,8 @@ export interface TableSpec<M, T> {
   readonly onRowTap?: (item: T) => void;
   /** The forward arrow of tappable rows; over the last cell, 8 in from its right edge, by default. */
   readonly arrow?: RowArrow;
+  /** Items whose rows carry no arrow, though they keep the row tap. */
+  readonly noArrow?: (item: T) => boolean;
   /** Rows after the items' rows, such as a closing or a totals row (see `RowMaker.texts`). */
   readonly after?: (model: M, rows: RowMaker<T>) => readonly DisplayRow[];
   /** The totals bar under the rows: as a rule the count + " Kayıt", then the totals. */
@@ -127,6 +129,7 @@ export class ReportTable<M, T> implements Table {
       spec.landscapeOfHeight,
       tap,
       arrow,
+      spec.noArrow,
     );
     const rows = spec.items(model).map((item) => maker.row(item));
     const after = spec.after?.(model, maker);

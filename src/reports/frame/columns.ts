@@ -95,6 +95,8 @@ export class RowMaker<T> {
     /** The tap of the rows made with `row`, and their forward arrow. */
     readonly tap?: (item: T) => void,
     readonly arrow?: RowArrow,
+    /** Items whose rows carry no arrow. */
+    private readonly noArrow?: (item: T) => boolean,
   ) {
     this.widths = columns.map((c) => widthPair(c.cellWidth ?? c.width, at, landscapeOfHeight));
     this.aligns = columns.map((c) => c.cellAlign ?? c.align);
@@ -118,6 +120,11 @@ export class RowMaker<T> {
   /** A row of the item (with the table's row tap) whose cells are made when first read. */
   row(item: T, override?: CellOverride): DisplayRow {
     return new ItemRow(this, item, override);
+  }
+
+  /** The forward arrow of an item's row, if it has one. */
+  arrowOf(item: T): RowArrow | undefined {
+    return this.noArrow?.(item) === true ? undefined : this.arrow;
   }
 
   /** A row of given texts (a closing or totals row) in the columns' widths and alignments. */
@@ -157,7 +164,7 @@ class ItemRow<T> implements DisplayRow {
   }
 
   get arrow(): RowArrow | undefined {
-    return this.maker.arrow;
+    return this.maker.arrowOf(this.item);
   }
 }
 
