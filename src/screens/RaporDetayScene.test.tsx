@@ -144,6 +144,17 @@ describe('RaporDetayScene', () => {
     expect(rowTexts()[0]).toBe('Masa 222,00 TL');
   });
 
+  it('a reload that brings a list of other columns draws their header row', async () => {
+    const state = await openFixture(2, { dateAction: true });
+    const headerTexts = () =>
+      [...top().querySelectorAll('[data-header]')].map((h) => h.textContent);
+    expect(headerTexts()).toEqual(['Ad', 'Adet', 'Tutar']);
+    fake.route(() => reply(200, JSON.stringify({ satirlar: [{ ad: 'Cari', adet: 1, tutar: 5 }] })));
+    await act(() => state.onDateApply());
+    expect(headerTexts()).toEqual(['Ad', 'Adet', 'Tutar', 'Cari']);
+    expect(rowTexts()).toEqual(['Cari15,00 TLevet']);
+  });
+
   it('dragging the rows sideways moves the header row with them', async () => {
     await openFixture(3);
     const rows = screen.getByTestId('table-rows');

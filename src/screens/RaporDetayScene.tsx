@@ -16,6 +16,8 @@ import { PdfButton } from './PdfButton';
 export interface RaporDetaySceneProps {
   readonly title: string;
   readonly headers: readonly DataHeader[];
+  /** The header cells at each drawing, for a table whose columns follow its list; `headers` otherwise. */
+  readonly headersNow?: () => readonly DataHeader[];
   /**
    * A fixed totals bar, shown when given and neither `onFilter` nor `onDateApply` is; otherwise
    * the screen shows `ScrollableArea`'s bar (the frame hands its bars over with their rows).
@@ -98,7 +100,12 @@ export function RaporDetayScene(props: RaporDetaySceneProps): ReactNode {
         {onFilter === undefined ? null : <FilterMenu onFilter={onFilter} />}
         <PdfButton createPdf={props.createPdf} />
       </ReportScreenBar>
-      <ReportTableView headers={props.headers} rows={cells} loading={isLoading} footer={footer} />
+      <ReportTableView
+        headers={props.headersNow?.() ?? props.headers}
+        rows={cells}
+        loading={isLoading}
+        footer={footer}
+      />
     </Box>
   );
 }

@@ -654,6 +654,29 @@ describe('second-level table', () => {
     expect(useScrollableArea.getState().isLoading).toBe(false);
   });
 
+  it('columns that follow its list: a reload of another kind of list makes the header row again', async () => {
+    const state = await openLevel();
+    const scene = pushedProps<RaporDetaySceneProps>()[1];
+    const first = scene?.headersNow?.();
+    expect(first?.map((h) => h.text)).toEqual(['Ad', 'Adet', 'Tutar']);
+    expect(scene?.headersNow?.()).toBe(first);
+    routeBy({ '92_fixture_liste.php': reply(200, listBody(['Cari', 1, 5], ['Masa 1', 2, 7])) });
+    await scene?.onDateApply?.();
+    const withCari = scene?.headersNow?.();
+    expect(withCari?.map((h) => h.text)).toEqual(['Ad', 'Adet', 'Tutar', 'Cari']);
+    expect(useScrollableArea.getState().cells.map((r) => r.cells.map((c) => c.text))).toEqual([
+      ['Cari', '1', '5,00 TL', 'evet'],
+      ['Masa 1', '2', '7,00 TL', ''],
+    ]);
+    // Its headers sort the new list and keep the column set.
+    withCari?.[2]?.onTap?.();
+    expect(state.liste?.satirlar.map((s) => s.tutar)).toEqual([7, 5]);
+    expect(scene?.headersNow?.()).toBe(withCari);
+    routeBy({ '92_fixture_liste.php': reply(200, listBody(['Masa 1', 1, 5], ['Masa 2', 1, 6])) });
+    await scene?.onDateApply?.();
+    expect(scene?.headersNow?.().map((h) => h.text)).toEqual(['Ad', 'Adet', 'Tutar']);
+  });
+
   it('a reload whose reply comes after the level was left is dropped', async () => {
     const state = await openLevel();
     const reload = pushedProps<RaporDetaySceneProps>()[1]?.onDateApply;

@@ -156,9 +156,7 @@ export abstract class ReportState<R> extends TableState<R> {
     this.showTable(table);
     this.pushTable({
       title: level.title,
-      headers: table.headers(() => {
-        this.showTable(table, true);
-      }),
+      ...this.sceneHeaders(table),
       createPdf: () => this.writePdf(table),
       ...(reload === undefined
         ? {}

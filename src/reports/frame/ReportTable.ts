@@ -10,7 +10,7 @@ import {
   type RowArrow,
   bottomItem,
 } from '../../helpers/cells';
-import type { PdfBox, PdfHead, PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
+import type { PdfBox, PdfBoxRow, PdfHead, PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
 import {
   type Column,
   type RowContext,
@@ -26,9 +26,12 @@ export interface TablePdf {
   readonly fileName: string;
   /** The title block (`titleHead`) or a head row (`rowHead`). */
   readonly head: PdfHead;
-  /** The header row's texts; those of the columns that print unless given. */
-  readonly header?: readonly string[];
-  /** The header row's text size, bold; 20 unless given. */
+  /**
+   * The header row: texts spread over the width (those of the columns that print unless given),
+   * or a row of boxes of the report's own making.
+   */
+  readonly header?: readonly string[] | PdfBoxRow;
+  /** The header row's text size, bold, for spread texts; 20 unless given. */
   readonly headerSize?: number;
   /** The text size of the row boxes (or of the spread rows). */
   readonly rowSize: number;
@@ -53,7 +56,12 @@ export interface TablePdf {
 
 /** Everything of one table that a report declares. `M` is its model, `T` one row's item. */
 export interface TableSpec<M, T> {
-  readonly columns: readonly Column<T>[];
+  /**
+   * The columns, or the columns for the model now: then one of a few fixed lists (a column shown
+   * only for some lists), so that a table screen makes its header row again only when the list
+   * changes (see `sceneHeaders`).
+   */
+  readonly columns: readonly Column<T>[] | ((model: M) => readonly Column<T>[]);
   /** The items that get a row, in their current order. */
   readonly items: (model: M) => readonly T[];
   /**
@@ -99,7 +107,19 @@ export interface Table {
   /** The totals bar of the model now (empty without a model). */
   bar(): BottomItem[];
   headers(onSorted: () => void): DataHeader[];
+  /** The header cells of a table screen (see `SceneHeaders`). */
+  sceneHeaders(onSorted: () => void): SceneHeaders;
   pdfLayout(): { fileName: string; layout: ReportPdf };
+}
+
+/**
+ * What a table screen draws as its header row: `headers`, made when the screen opens, or, for
+ * columns that follow the model, `headersNow()` at each drawing: made again once the model's
+ * columns change (a reload that brings another kind of list), the same cells until then.
+ */
+export interface SceneHeaders {
+  readonly headers: DataHeader[];
+  readonly headersNow?: () => readonly DataHeader[];
 }
 
 /** A table bound to its model: what the frame draws, sorts and prints. */
@@ -116,15 +136,28 @@ export class ReportTable<M, T> implements Table {
     return { ...this.size(), now: Date.now(), afterSort };
   }
 
+  /** The columns for the model now. */
+  columns(): readonly Column<T>[] {
+    return this.columnsOf(this.model());
+  }
+
+  /** The columns for a model (none without one). */
+  private columnsOf(model: M | undefined): readonly Column<T>[] {
+    const { columns } = this.spec;
+    if (typeof columns !== 'function') return columns;
+    return model === undefined ? [] : columns(model);
+  }
+
   rows(afterSort = false): DisplayRow[] {
     const model = this.model();
     if (model === undefined) return [];
     const { spec } = this;
+    const columns = this.columnsOf(model);
     const tap = spec.onRowTap;
     const arrow =
-      tap === undefined ? undefined : (spec.arrow ?? { cell: spec.columns.length - 1, inset: 8 });
+      tap === undefined ? undefined : (spec.arrow ?? { cell: columns.length - 1, inset: 8 });
     const maker = new RowMaker(
-      spec.columns,
+      columns,
       this.context(afterSort),
       spec.landscapeOfHeight,
       tap,
@@ -142,8 +175,12 @@ export class ReportTable<M, T> implements Table {
   }
 
   headers(onSorted: () => void): DataHeader[] {
+    return this.headersOf(this.columnsOf(this.model()), onSorted);
+  }
+
+  private headersOf(columns: readonly Column<T>[], onSorted: () => void): DataHeader[] {
     return headerCells(
-      this.spec.columns,
+      columns,
       this.context(false),
       (column) => {
         this.sort(column);
@@ -151,6 +188,22 @@ export class ReportTable<M, T> implements Table {
       },
       this.spec.landscapeOfHeight,
     );
+  }
+
+  sceneHeaders(onSorted: () => void): SceneHeaders {
+    const headers = this.headers(onSorted);
+    if (typeof this.spec.columns !== 'function') return { headers };
+    let shown = { columns: this.columnsOf(this.model()), headers };
+    return {
+      headers,
+      headersNow: () => {
+        const columns = this.columnsOf(this.model());
+        if (columns !== shown.columns) {
+          shown = { columns, headers: this.headersOf(columns, onSorted) };
+        }
+        return shown.headers;
+      },
+    };
   }
 
   /** Sorts the model's list in place by one column with the column's rule. */
@@ -167,9 +220,10 @@ export class ReportTable<M, T> implements Table {
     const { spec } = this;
     const pdf = spec.pdf(model);
     const at = this.context(false);
+    const columns = this.columnsOf(model);
     let rows: readonly (readonly PdfBox[] | PdfSpreadRow)[];
     if (pdf.rows === undefined || pdf.rows === 'boxes') {
-      rows = spec.items(model).map((item) => pdfBoxes(spec.columns, item, at, pdf.rowSize));
+      rows = spec.items(model).map((item) => pdfBoxes(columns, item, at, pdf.rowSize));
     } else if (pdf.rows === 'spread') {
       rows = this.rows().map((row) => ({
         texts: row.cells.map((cell) => cell.text),
@@ -186,11 +240,14 @@ export class ReportTable<M, T> implements Table {
         : { texts: footerTexts, fontSize: 20, bold: true };
     const layout: ReportPdf = {
       head: pdf.head,
-      header: {
-        texts: pdf.header ?? pdfHeaderTexts(spec.columns),
-        fontSize: pdf.headerSize ?? 20,
-        bold: true,
-      },
+      header:
+        pdf.header !== undefined && 'boxes' in pdf.header
+          ? pdf.header
+          : {
+              texts: pdf.header ?? pdfHeaderTexts(columns),
+              fontSize: pdf.headerSize ?? 20,
+              bold: true,
+            },
       rows,
       ...(footer === undefined ? {} : { footer }),
       ...(pdf.margin === undefined ? {} : { margin: pdf.margin }),

@@ -13,7 +13,7 @@ import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { RaporDetayAltScene, type RaporDetayAltSceneProps } from '../../screens/RaporDetayAltScene';
 import { RaporDetayScene, type RaporDetaySceneProps } from '../../screens/RaporDetayScene';
-import { ReportTable, type Table, type TableSpec } from './ReportTable';
+import { ReportTable, type SceneHeaders, type Table, type TableSpec } from './ReportTable';
 import { TileState } from './TileState';
 
 /** How a date-apply reload runs and what its reply does. */
@@ -82,6 +82,13 @@ export abstract class TableState<R> extends TileState<R> {
     });
   }
 
+  /** A table's header cells for its screen; a tap sorts its model and shows its rows and bar. */
+  protected sceneHeaders(table: Table): SceneHeaders {
+    return table.sceneHeaders(() => {
+      this.showTable(table, true);
+    });
+  }
+
   /** Builds, writes and yields the path of the main table's PDF. */
   createPdf(): Promise<string> {
     return this.writePdf(this.table);
@@ -92,7 +99,7 @@ export abstract class TableState<R> extends TileState<R> {
     this.showTable();
     this.pushTable({
       title: this.tableTitle ?? this.title,
-      headers: this.buildHeaders(),
+      ...this.sceneHeaders(this.table),
       createPdf: () => this.createPdf(),
       ...(this.dateAction ? { onDateApply: () => this.onDateApply() } : {}),
       ...(this.onFilter === undefined ? {} : { onFilter: this.onFilter }),

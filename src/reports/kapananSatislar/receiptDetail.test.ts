@@ -43,7 +43,7 @@ const rowsOf = (d: ReceiptDetail, width = 390, afterSort = false, of = layout) =
 /** Sorts the product lines by one column as a header tap does. */
 const sort = (d: ReceiptDetail, column: number) => {
   const table = tableOf(d);
-  return table.sort(table.spec.columns[column]!);
+  return table.sort(table.columns()[column]!);
 };
 const names = (d: ReceiptDetail): string[] => rowsOf(d).map((r) => r.cells[0]!.text);
 
