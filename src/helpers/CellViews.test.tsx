@@ -55,6 +55,11 @@ describe('table cells', () => {
     expect(still.style.height).toBe(box(screen.getByText('Tutar')).style.height);
   });
 
+  it('a header text keeps its line break', () => {
+    render(<DataHeaderView header={dataHeader('Tutar\n(Cari)', 'right', [120, 200])} />);
+    expect(screen.getByText(/Tutar/).style.whiteSpace).toBe('pre-line');
+  });
+
   it('a row runs its tap and draws the arrow over the right end of its cell', () => {
     const tap = vi.fn();
     const { container } = render(

@@ -127,6 +127,8 @@ export function DataHeaderView(props: { header: DataHeader }): ReactNode {
           color: '#000000',
           fontSize: 14 * SizeConfig.screenWidth,
           textAlign: header.align,
+          // A header text may hold a line break ("Tüm Satış Tutarı\n(Cari Dahil)").
+          whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
         }}
       >
