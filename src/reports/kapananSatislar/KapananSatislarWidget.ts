@@ -12,14 +12,12 @@ import {
 } from './KapananSatislarModel';
 import {
   RECEIPT_DETAIL_ENDPOINT,
-  ReceiptDetail,
+  type ReceiptDetail,
   type ReceiptDetailLayout,
   isPaymentHeading,
-  receiptDetailForm,
-  receiptDetailTable,
-  receiptDetailTitle,
-  receiptTotal,
+  receiptDetailRequest,
 } from './receiptDetail';
+import { receiptListColumns } from './receiptList';
 
 /** The closed sales report's receipt-detail columns. */
 export const KAPANAN_DETAY_LAYOUT: ReceiptDetailLayout = {
@@ -83,60 +81,15 @@ export class KapananSatislarWidget extends ReportState<KapananSatislarModel> {
     return records.toplamTutar;
   }
 
-  /** The receipts; in landscape the first two headers are 0.3 wide while their cells take 0.4. */
+  /** The receipts, in the columns of the closed-sales module. */
   protected readonly table = this.mainTable<KapananSatisler>({
-    columns: [
-      {
-        header: 'Fiş ID',
-        align: 'left',
-        width: [0.3, 0.3],
-        cellWidth: [0.3, 0.4],
-        text: (r) => r.tahKoduText,
-        sort: { number: (r) => r.tahKodu },
-        rule: 'threeWay',
-        pdf: { divisor: 5, header: 'FişID' },
-      },
-      {
-        header: 'Masa No',
-        align: 'left',
-        width: [0.4, 0.3],
-        cellWidth: [0.4, 0.4],
-        text: (r) => r.masaNo ?? '',
-        sort: { text: (r) => r.masaNo },
-        rule: 'threeWay',
-        pdf: { divisor: 5 },
-      },
-      {
-        header: 'Kasiyer',
-        align: 'center',
-        cellAlign: 'left',
-        width: 0.3,
-        text: (r) => r.kasiyer ?? '',
-        sort: { text: (r) => r.kasiyer },
-        rule: 'threeWay',
-        pdf: { divisor: 5, align: 'left' },
-      },
-      {
-        header: 'Tarih',
-        align: 'left',
-        width: [0.4, 0.3],
-        text: (r) => r.formattedDate,
-        // The reply's "yyyy-MM-dd" text, which orders by time.
-        sort: { text: (r) => r.tarih },
-        rule: 'threeWay',
-        pdf: { divisor: 5, align: 'right' },
-      },
-      {
-        header: 'Tutar',
-        align: 'right',
-        cellAlign: 'center',
-        width: 0.3,
-        text: (r) => formatCurrency(r.tutar),
-        sort: { number: (r) => r.tutar },
-        rule: 'strict',
-        pdf: { divisor: 4, align: 'right' },
-      },
-    ],
+    columns: receiptListColumns({
+      fisId: { divisor: 5, header: 'FişID' },
+      masaNo: { divisor: 5 },
+      kasiyer: { divisor: 5, align: 'left' },
+      tarih: { divisor: 5, align: 'right' },
+      tutar: { divisor: 4, align: 'right' },
+    }),
     items: (records) => records.kapananSatisler,
     onRowTap: (r) => {
       void this.hesapDetay(r.masaNo ?? '', r.tahKoduText);
@@ -152,21 +105,17 @@ export class KapananSatislarWidget extends ReportState<KapananSatislarModel> {
 
   /** Requests a receipt's lines and opens them; a receipt without a code opens nothing. */
   hesapDetay(masaNo: string, tahKodu: string): Promise<void> {
-    if (tahKodu === '') {
+    const request = receiptDetailRequest(
+      masaNo,
+      tahKodu,
+      () => this.records,
+      KAPANAN_DETAY_LAYOUT,
+      (receipt, total) => receiptPdf(receipt, this.size().width, total),
+    );
+    if (request === undefined) {
       log.debug('Kapanan satışlar: receipt without a code');
       return Promise.resolve();
     }
-    // Summed from the list held when the reply arrives, also without a payment section.
-    let total: number | undefined;
-    const receiptTotalNow = (): number => (total ??= receiptTotal(this.records, tahKodu));
-    return this.openDetail({
-      fields: this.form(...receiptDetailForm(masaNo, tahKodu)),
-      parse: (body) => ReceiptDetail.fromBody(body),
-      spinner: true,
-      title: receiptDetailTitle(masaNo),
-      table: receiptDetailTable(KAPANAN_DETAY_LAYOUT, receiptTotalNow, (receipt) =>
-        receiptPdf(receipt, this.size().width, receiptTotalNow()),
-      ),
-    });
+    return this.openDetail({ ...request, fields: this.form(...request.parts) });
   }
 }

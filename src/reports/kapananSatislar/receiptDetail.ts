@@ -7,6 +7,7 @@ import type { Alignment, CellStyle } from '../../helpers/cells';
 import { formatCurrency, plainNumberText } from '../../helpers/formatting';
 import type { Column } from '../frame/columns';
 import type { FormPart } from '../frame/forms';
+import type { DetailRequest } from '../frame/ReportState';
 import { type TablePdf, type TableSpec, kayit } from '../frame/ReportTable';
 import type { SortBy } from '../frame/sortToggle';
 import { type KapananSatislarModel } from './KapananSatislarModel';
@@ -162,6 +163,40 @@ export function receiptTotalText(total: number): string {
 
 /** The script of the receipt detail request. */
 export const RECEIPT_DETAIL_ENDPOINT = '33_kapanan_satis_detay.php';
+
+/** A receipt's detail request without its form, which the report makes from `parts`. */
+export interface ReceiptDetailRequest extends Omit<
+  DetailRequest<ReceiptDetail, KapananDetay>,
+  'fields'
+> {
+  readonly parts: readonly FormPart[];
+}
+
+/**
+ * The detail request of a tapped receipt in a report's layout, with the spinner: its lines, the
+ * receipt total summed from the list held when the reply arrives (`list`, also for a receipt
+ * without a payment section) for the bar and `pdf`. Undefined for a receipt without a code,
+ * which opens nothing.
+ */
+export function receiptDetailRequest(
+  masaNo: string,
+  tahKodu: string,
+  list: () => KapananSatislarModel | undefined,
+  layout: ReceiptDetailLayout,
+  pdf: (receipt: ReceiptDetail, total: number) => TablePdf,
+): ReceiptDetailRequest | undefined {
+  if (tahKodu === '') return undefined;
+  let total: number | undefined;
+  const totalNow = (): number => (total ??= receiptTotal(list(), tahKodu));
+  return {
+    endpoint: RECEIPT_DETAIL_ENDPOINT,
+    parts: receiptDetailForm(masaNo, tahKodu),
+    parse: (body) => ReceiptDetail.fromBody(body),
+    spinner: true,
+    title: receiptDetailTitle(masaNo),
+    table: receiptDetailTable(layout, totalNow, (receipt) => pdf(receipt, totalNow())),
+  };
+}
 
 /** The parts of the receipt detail form: the receipt, then the range and the database. */
 export function receiptDetailForm(masaNo: string, tahKodu: string): readonly FormPart[] {
