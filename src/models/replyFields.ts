@@ -309,6 +309,11 @@ export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
   readonly anyKindKeys?: readonly AnyKindKey<Row>[];
   /** The tile's figure for a reply of `row` alone. */
   readonly figure: string;
+  /**
+   * The rows the table shows for a reply of `row` alone and which of them is the row's, where
+   * the table adds rows of its own (a totals row); one row, the row's, when absent.
+   */
+  readonly shownRows?: { readonly count: number; readonly rowIndex: number };
   /** What a tap on the row of `row` does. */
   readonly rowTap: SampleRowTap;
 }

@@ -154,6 +154,7 @@ describe.each(subjects)('$name', (subject) => {
   const sample = subject.sampleReply;
   const detail = tapRequest(sample.rowTap);
   const sampleBody = listBody(sample, [sample.row]);
+  const rowIndex = sample.shownRows?.rowIndex ?? 0;
 
   it('reads its sample: its figure, its table, and what its row tap does', async () => {
     const { state, fake, table, pushed } = setup(subject, (request) =>
@@ -164,11 +165,11 @@ describe.each(subjects)('$name', (subject) => {
     expect(state.getView()).toEqual({ status: 'loaded', subtitle: sample.figure });
     state.onTileTap();
     expect(table).toHaveBeenCalledTimes(1);
-    expect(useScrollableArea.getState().cells).toHaveLength(1);
+    expect(useScrollableArea.getState().cells).toHaveLength(sample.shownRows?.count ?? 1);
 
     const [list] = fake.requests;
     const before = fake.requests.length;
-    await tapRow(0);
+    await tapRow(rowIndex);
     await settle();
     const sent = fake.requests
       .slice(before)
@@ -229,7 +230,7 @@ describe.each(subjects)('$name', (subject) => {
       state.refresh();
       await settle();
       state.onTileTap();
-      await tapRow(0);
+      await tapRow(rowIndex);
       await settle();
       expect(useScrollableArea.getState().isLoading).toBe(false);
       expect(pushed).not.toHaveBeenCalled();
