@@ -9,6 +9,10 @@ import { AcikMasalarWidget } from '../acikMasalar/AcikMasalarWidget';
 import { acikMasalarSample } from '../acikMasalar/AcikMasalarModel';
 import { AcikPaketWidget } from '../acikPaket/AcikPaketWidget';
 import { acikPaketSample } from '../acikPaket/AcikPaketModel';
+import { CalisanBilgisiWidget } from '../calisanBilgisi/CalisanBilgisiWidget';
+import { calisanBilgisiSample } from '../calisanBilgisi/CalisanBilgisi';
+import { DepartmanBilgisiWidget } from '../departmanBilgisi/DepartmanBilgisiWidget';
+import { departmanBilgisiSample } from '../departmanBilgisi/DepartmanBilgisi';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
@@ -70,6 +74,12 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
+  { title: 'Garson Performans', report: CalisanBilgisiWidget, sampleReply: calisanBilgisiSample },
+  {
+    title: 'Departman Bilgisi',
+    report: DepartmanBilgisiWidget,
+    sampleReply: departmanBilgisiSample,
+  },
   {
     title: 'Açık Hesaplar Bugün',
     report: AcikHesaplarWidget,
