@@ -272,6 +272,35 @@ export interface ListFormValues {
   readonly database: string;
 }
 
+/**
+ * The form of a sample's row tap from its parts: fields as they stand, and the list form's
+ * values for the groups `'dates'` (startDate, endDate), `'times'` (startTime, endTime) and
+ * `'database'`.
+ */
+export function sampleForm(
+  list: ListFormValues,
+  ...parts: readonly (readonly [name: string, value: string] | 'dates' | 'times' | 'database')[]
+): FormFields {
+  return parts.flatMap((part): FormFields => {
+    switch (part) {
+      case 'dates':
+        return [
+          ['startDate', list.startDate],
+          ['endDate', list.endDate],
+        ];
+      case 'times':
+        return [
+          ['startTime', list.startTime],
+          ['endTime', list.endTime],
+        ];
+      case 'database':
+        return [['database', list.database]];
+      default:
+        return [part];
+    }
+  });
+}
+
 /** A request a row tap posts: the script, its form (for the list form posted) and a good reply. */
 export interface SampleRowRequest {
   readonly script: string;

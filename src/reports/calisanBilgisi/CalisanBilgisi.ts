@@ -9,6 +9,7 @@ import {
   recordList,
   replyObject,
   rowRecord,
+  sampleForm,
 } from '../../models/replyFields';
 import type { GarsonPerformansDetayJson } from './GarsonPerformansDetay';
 
@@ -57,14 +58,7 @@ export const calisanBilgisiSample = {
   rowTap: {
     opens: 'detail',
     script: '38_garson_performans_detay.php',
-    form: (list) => [
-      ['kullanici', 'Ayşe Demir'],
-      ['startDate', list.startDate],
-      ['endDate', list.endDate],
-      ['database', list.database],
-      ['startTime', list.startTime],
-      ['endTime', list.endTime],
-    ],
+    form: (list) => sampleForm(list, ['kullanici', 'Ayşe Demir'], 'dates', 'database', 'times'),
     reply: JSON.stringify({
       garson_performans_detay: [
         {

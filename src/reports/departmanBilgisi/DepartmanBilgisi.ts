@@ -8,6 +8,7 @@ import {
   recordList,
   replyObject,
   rowRecord,
+  sampleForm,
 } from '../../models/replyFields';
 import type { KapananSatislarModelJson } from '../kapananSatislar/KapananSatislarModel';
 
@@ -37,14 +38,7 @@ export const departmanBilgisiSample = {
     request: {
       script: '37_kapanan_satisler_with_param.php',
       // The department's name up to its first blank.
-      form: (list) => [
-        ['startDate', list.startDate],
-        ['endDate', list.endDate],
-        ['database', list.database],
-        ['startTime', list.startTime],
-        ['endTime', list.endTime],
-        ['masaAdi', 'Çay'],
-      ],
+      form: (list) => sampleForm(list, 'dates', 'database', 'times', ['masaAdi', 'Çay']),
       reply: JSON.stringify({
         kapanan_satisler: [
           {
