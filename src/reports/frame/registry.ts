@@ -16,6 +16,8 @@ import { departmanBilgisiSample } from '../departmanBilgisi/DepartmanBilgisi';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
+import { KasiyerBilgisiWidget } from '../kasiyerBilgisi/KasiyerBilgisiWidget';
+import { kasiyerBilgisiSample } from '../kasiyerBilgisi/KasiyerBilgisi';
 import { kasaDurumuSample } from '../kasaDurumu/KasaDurumuModel';
 import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
@@ -73,6 +75,7 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Kasa Durumu', report: KasaDurumuWidget, sampleReply: kasaDurumuSample },
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
+  { title: 'Kasiyer Bilgisi', report: KasiyerBilgisiWidget, sampleReply: kasiyerBilgisiSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
   { title: 'Garson Performans', report: CalisanBilgisiWidget, sampleReply: calisanBilgisiSample },
   {
