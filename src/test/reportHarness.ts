@@ -12,6 +12,7 @@ import type { ReportWidgetProps } from '../reports/frame/ReportState';
 import type { RaporDetayAltSceneProps } from '../screens/RaporDetayAltScene';
 import type { RaporDetaySceneProps } from '../screens/RaporDetayScene';
 import {
+  type DeferredReply,
   type FakeAnswer,
   type FakeHandler,
   type FakePlatform,
@@ -111,6 +112,22 @@ export async function openReport<S extends ReportUnderTest>(
 export async function tapRow(index: number): Promise<void> {
   useScrollableArea.getState().cells[index]?.onTap?.();
   await settle();
+}
+
+/**
+ * Taps table row `index` whose request waits for `pending`: the spinner shows until `answer`
+ * arrives, and is off once it has been handled.
+ */
+export async function tapRowHeld(
+  index: number,
+  pending: DeferredReply,
+  answer: FakeAnswer,
+): Promise<void> {
+  useScrollableArea.getState().cells[index]?.onTap?.();
+  expect(useScrollableArea.getState().isLoading).toBe(true);
+  pending.resolve(answer);
+  await settle();
+  expect(useScrollableArea.getState().isLoading).toBe(false);
 }
 
 /** The texts of table column `index`, row by row. */

@@ -8,8 +8,8 @@ import {
   detailColumn,
   openReport,
   resetReportStores,
-  settle,
   tapRow,
+  tapRowHeld,
   texts,
 } from '../../test/reportHarness';
 import type { GarsonPerformanJson } from './CalisanBilgisi';
@@ -279,11 +279,7 @@ describe('CalisanBilgisiWidget waiter detail', () => {
     const pending = deferredReply();
     const { fake, scene } = await opened(waiters, [pending.promise]);
     useSelectedDate.getState().setTime('11:00', '23:00');
-    useScrollableArea.getState().cells[0]?.onTap?.();
-    expect(useScrollableArea.getState().isLoading).toBe(true);
-    pending.resolve(items);
-    await settle();
-    expect(useScrollableArea.getState().isLoading).toBe(false);
+    await tapRowHeld(0, pending, items);
     expect(fake.requests[1]).toMatchObject({
       url: 'http://sube.test/1/rapor/38_garson_performans_detay.php',
       viaClient: false,

@@ -12,6 +12,7 @@ import {
   resetReportStores,
   settle,
   tapRow,
+  tapRowHeld,
   texts,
 } from '../../test/reportHarness';
 import type { KapananDetayJson } from '../kapananSatislar/KapananSatislarDetayModel';
@@ -189,10 +190,7 @@ describe('DepartmanBilgisiWidget receipt list', () => {
       '20_departman_bilgisi.php': [DEPARTMENTS],
       '37_kapanan_satisler_with_param.php': [pending.promise],
     });
-    useScrollableArea.getState().cells[0]?.onTap?.();
-    expect(useScrollableArea.getState().isLoading).toBe(true);
-    pending.resolve(LIST);
-    await settle();
+    await tapRowHeld(0, pending, LIST);
     const listScene = lastTable(table);
     expect(useScrollableArea.getState().isLoading).toBe(false);
     expect(headerTexts(listScene)).toEqual(['Fiş ID', 'Masa No', 'Kasiyer', 'Tarih', 'Tutar']);

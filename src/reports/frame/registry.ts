@@ -13,6 +13,8 @@ import { CalisanBilgisiWidget } from '../calisanBilgisi/CalisanBilgisiWidget';
 import { calisanBilgisiSample } from '../calisanBilgisi/CalisanBilgisi';
 import { DepartmanBilgisiWidget } from '../departmanBilgisi/DepartmanBilgisiWidget';
 import { departmanBilgisiSample } from '../departmanBilgisi/DepartmanBilgisi';
+import { GrupBilgisiWidget } from '../grupBilgisi/GrupBilgisiWidget';
+import { grupBilgisiSample } from '../grupBilgisi/GrupBilgisi';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
@@ -75,6 +77,7 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Kasa Durumu', report: KasaDurumuWidget, sampleReply: kasaDurumuSample },
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
+  { title: 'Grup Bilgisi', report: GrupBilgisiWidget, sampleReply: grupBilgisiSample },
   { title: 'Kasiyer Bilgisi', report: KasiyerBilgisiWidget, sampleReply: kasiyerBilgisiSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
   { title: 'Garson Performans', report: CalisanBilgisiWidget, sampleReply: calisanBilgisiSample },

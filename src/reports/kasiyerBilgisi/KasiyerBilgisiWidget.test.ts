@@ -7,8 +7,8 @@ import {
   detailColumn,
   openReport,
   resetReportStores,
-  settle,
   tapRow,
+  tapRowHeld,
 } from '../../test/reportHarness';
 import { KasiyerDetay, type KasiyerDetayElementJson, kasiyerDetayFromJson } from './KasiyerBilgisi';
 import { KasiyerBilgisiWidget } from './KasiyerBilgisiWidget';
@@ -83,11 +83,7 @@ describe('KasiyerBilgisiWidget', () => {
   it('opens the tills of a cashier: cash movements red and bold, "Veresiye" last', async () => {
     const pending = deferredReply();
     const { fake, scene } = await opened([CASHIERS, pending.promise]);
-    useScrollableArea.getState().cells[0]?.onTap?.();
-    expect(useScrollableArea.getState().isLoading).toBe(true);
-    pending.resolve(ELIF);
-    await settle();
-    expect(useScrollableArea.getState().isLoading).toBe(false);
+    await tapRowHeld(0, pending, ELIF);
     expect(fake.requests[1]).toMatchObject({
       url: 'http://sube.test/1/rapor/28_kasiyer_detay.php',
       viaClient: false,
