@@ -236,6 +236,19 @@ export function receiptByCode(branch, code, now = clockNow()) {
   return closedReceipts(branch, day, now).find((receipt) => receipt.code === code);
 }
 
+/** The closed-sales list rows of a receipt (one per paying cashier), as "32" and "37" send them. */
+export function listRows(receipt) {
+  return receipt.rows.map((row) => ({
+    masa_no: receipt.masaNo,
+    tah_kodu: receipt.code,
+    kasiyer: row.kasiyer,
+    tarih: isoDate(receipt.closedAt),
+    masa: receipt.masa,
+    cari: receipt.cari,
+    tutar: row.tutar,
+  }));
+}
+
 /** The closing moment as the detail lines send it. */
 export function closingText(receipt) {
   return isoDateTime(receipt.closedAt);
