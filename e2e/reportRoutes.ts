@@ -37,6 +37,7 @@ import {
   listForm,
   noTimesForm,
 } from './reports';
+import { staffReportRoutes } from './staffReportRoutes';
 
 /** What a tap on a table row does. */
 export type RowTap<Item> =
@@ -394,4 +395,5 @@ export const reportRoutes: readonly AnyReportRoute[] = [
       ],
     },
   }),
+  ...staffReportRoutes,
 ];
