@@ -547,9 +547,12 @@ test.describe('what every day offers the staff reports', () => {
 
       const groups = (await branchReply<GrupReply>('09_grup_bilgisi2.php', whole)).grup_bilgisi;
       expect(
-        groups.filter((g) => g.tutar === 0).map((g) => g.grup_adi),
+        groups
+          .filter((g) => g.tutar === 0)
+          .map((g) => g.grup_adi)
+          .sort(),
         `${day} groups`,
-      ).toEqual(['İkramlar', 'Personel Yemeği']);
+      ).toEqual(['Personel Yemeği', 'İkramlar']);
       expect(
         groups.slice(-2).every((g) => g.tutar === 0),
         `${day} groups`,

@@ -351,7 +351,7 @@ describe('CalisanBilgisiWidget waiter detail', () => {
     expect(layout.head).toEqual({ kind: 'title', title: 'Ayşe Demir\nGarson Performans Detay' });
     expect((layout.header as PdfBoxRow).boxes.map((b) => [b.text, b.width, b.align])).toEqual([
       ['Ürün Adı', 90, 'left'],
-      ['Miktar', 360 / 7, 'right'],
+      ['Miktar', 60, 'right'],
       ['Birim Fiyatı', 90, 'right'],
       ['Tutar', 72, 'right'],
       ['Tarih', 72, 'right'],

@@ -84,10 +84,11 @@ function garsonDetayTable(
         fileName: 'GarsonPerformansDetay.pdf',
         // The waiter's name in red above the title.
         head: titleHead(`${garson}\nGarson Performans Detay`),
+        // "Miktar" takes its column's sixth: a seventh would break the word at size 20.
         header: {
           boxes: [
             box('Ürün Adı', 'left', 4),
-            box('Miktar', 'right', 7),
+            box('Miktar', 'right', 6),
             box('Birim Fiyatı', 'right', 4),
             box('Tutar', 'right', 5),
             box('Tarih', 'right', 5),

@@ -5,8 +5,7 @@
 import { formatCurrency, plainNumberText } from '../../helpers/formatting';
 import type { PdfBox } from '../../helpers/pdf';
 import { log } from '../../platform/logger';
-import type { Column } from '../frame/columns';
-import { pdfBox } from '../frame/columns';
+import { type Column, pdfBox } from '../frame/columns';
 import { ReportState } from '../frame/ReportState';
 import { type TablePdf, type TableSpec, kayit, titleHead } from '../frame/ReportTable';
 import {
