@@ -295,6 +295,8 @@ export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
   readonly anyKindKeys?: readonly AnyKindKey<Row>[];
   /** The tile's figure for a reply of `row` alone. */
   readonly figure: string;
+  /** The rows the table shows for a reply of `row` alone; 1 unless given (a fixed group list). */
+  readonly tableRows?: number;
   /** What a tap on the row of `row` does. */
   readonly rowTap: SampleRowTap;
 }
