@@ -11,7 +11,15 @@ const MODEL = new FixtureModel([
 const SPEC: TableSpec<FixtureModel, FixtureSatir> = {
   columns: [
     { header: 'Ad', align: 'left', width: 0.5, fontSize: 10, text: (s) => s.ad ?? '' },
-    { header: 'Tutar', align: 'right', width: 0.5, text: (s) => formatCurrency(s.tutar) },
+    {
+      header: 'Tutar',
+      align: 'center',
+      cellAlign: 'right',
+      sortedAlign: 'center',
+      width: 0.5,
+      text: (s) => formatCurrency(s.tutar),
+      sort: { number: (s) => s.tutar },
+    },
   ],
   items: (model) => model.satirlar,
   totals: (model) => [model.toplam],
@@ -35,6 +43,16 @@ describe('report table', () => {
       [10, 12],
       [10, 12],
     ]);
+  });
+
+  it('a column aligned otherwise after a header tap: its cells on opening, then after the tap', () => {
+    const aligns = (afterSort?: boolean) => table.rows(afterSort).map((row) => row.cells[1]?.align);
+    expect(aligns()).toEqual(['right', 'right']);
+    let tapped = 0;
+    table.headers(() => tapped++)[1]?.onTap?.();
+    expect(tapped).toBe(1);
+    expect(aligns(true)).toEqual(['center', 'center']);
+    expect(aligns(false)).toEqual(['right', 'right']);
   });
 
   it('a PDF header of boxes is laid out as a row of those boxes', () => {
