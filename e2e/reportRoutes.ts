@@ -37,6 +37,7 @@ import {
   listForm,
   noTimesForm,
 } from './reports';
+import { voidReportRoutes } from './voidReportRoutes';
 
 /** What a tap on a table row does. */
 export type RowTap<Item> =
@@ -367,6 +368,7 @@ export const reportRoutes: readonly AnyReportRoute[] = [
       ],
     },
   }),
+  ...voidReportRoutes,
   acikHesaplar('Açık Hesaplar Bugün'),
   acikHesaplar('Açık Hesaplar Genel'),
   route<SaatlikReply, Item<SaatlikReply, 'saatlik_satis'>>({
