@@ -39,6 +39,11 @@ describe('SilinenlerWidget', () => {
     expect(bottoms()).toEqual(['2 Kayıt', '3.5', '1.560,00 TL']);
   });
 
+  it('quantities 0.1 and 0.2 total 0.3, not the float sum', async () => {
+    await opened([reply([line({ adet: 0.1 }), line({ adet: 0.2 })])]);
+    expect(bottoms()[1]).toBe('0.3');
+  });
+
   it('texts sort by code unit: a product with Ç comes after one with Z when ascending', async () => {
     const { table } = await opened([
       reply([line({ urun_adi: 'Zeytin' }), line({ urun_adi: 'Çay' }), line({ urun_adi: 'Ayran' })]),
