@@ -23,7 +23,7 @@ export const demoUrls = {
 };
 
 /** What a failure mode makes a script or central path answer. */
-export type FailureMode = 'html500' | 'garbage' | 'drop' | 'latin1' | 'off';
+export type FailureMode = 'html500' | 'garbage' | 'drop' | 'latin1' | 'empty' | 'hang' | 'off';
 
 /** One request as the demo backend received it. */
 export interface DemoRequest {
@@ -65,12 +65,20 @@ export const demo = {
   delay: (ms: number, script?: string) => control('delay', { ms, script }),
   /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
   rows: (script: string, n: number | null) => control('rows', { script, n }),
+  /** A large account: the store list and the notifications hold this many (null: as seeded). */
+  large: (counts: { branches?: number | null; notifications?: number | null }) =>
+    control('large', counts),
   /** The requests received so far, oldest first; `path` keeps those whose path contains it. */
   requests: async (path?: string): Promise<DemoRequest[]> => {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
     const reply = await fetch(`${demoUrls.app}__demo/requests${query}`);
     const { requests } = (await reply.json()) as { requests: DemoRequest[] };
     return requests;
+  },
+  /** Requests by script or central path since the last reset or clear (beyond the 500 kept). */
+  requestCount: async (name: string): Promise<number> => {
+    const { requestCounts } = (await demo.state()) as { requestCounts: Record<string, number> };
+    return requestCounts[name] ?? 0;
   },
   /** Forgets the recorded requests. */
   clearRequests: () => control('requests/clear'),
