@@ -35,19 +35,14 @@ interface Drawing {
   readonly endDate: Date;
 }
 
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => {
-        requestAnimationFrame(run);
-      }
-    : (run) => {
-        setTimeout(run, 16);
-      };
+/** The least time between two notices while replies stream in, in ms. */
+const NOTICE_INTERVAL_MS = 100;
 
 /**
  * The turnover state of a branch list: the records of `subeList` (their `isReachable` and
  * `ciroText`), which tiles have had an answer, and the footer's published total. Listeners hear
- * of changes at most once a frame, so thousands of replies cost a few drawings.
+ * of changes at once after a quiet spell and then at most every 100 ms, so that thousands of
+ * replies cost a few drawings and leave the page free to take the next ones.
  */
 export class BranchSales {
   readonly tally = new SalesTally();
@@ -58,7 +53,9 @@ export class BranchSales {
   private current: { readonly run: BoundedRun; readonly client: HttpClient } | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
-  private framePending = false;
+  private notice: ReturnType<typeof setTimeout> | undefined;
+  private noticeDue = false;
+  private lastNotice = -Infinity;
   private disposing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -127,7 +124,7 @@ export class BranchSales {
     );
     this.current = { run, client: drawing.client };
     void run.done.then((finished) => {
-      if (finished && this.tally.isCurrent(drawing.sentIn)) this.publishTally();
+      if (finished && this.tally.isCurrent(drawing.sentIn)) this.publishTally(true);
     });
   }
 
@@ -197,27 +194,31 @@ export class BranchSales {
     }, 0);
   }
 
-  /** The tally's sum, taken when listeners are next told (one sum a frame, not one a reply). */
-  private publishTally(): void {
+  /** The tally's sum, taken when listeners are next told (one sum a notice, not one a reply). */
+  private publishTally(atOnce = false): void {
     this.publishPending = true;
-    this.schedule();
+    this.schedule(atOnce);
   }
 
   private changed(index: number): void {
     this.stamps[index] = (this.stamps[index] ?? 0) + 1;
-    this.schedule();
+    this.schedule(false);
   }
 
-  private schedule(): void {
-    if (this.framePending) return;
-    this.framePending = true;
-    nextFrame(() => {
-      this.framePending = false;
+  private schedule(atOnce: boolean): void {
+    const wait = atOnce ? 0 : Math.max(0, this.lastNotice + NOTICE_INTERVAL_MS - performance.now());
+    if (this.noticeDue && !atOnce) return;
+    clearTimeout(this.notice);
+    this.noticeDue = true;
+    this.notice = setTimeout(() => {
       this.notify();
-    });
+    }, wait);
   }
 
   private notify(): void {
+    clearTimeout(this.notice);
+    this.noticeDue = false;
+    this.lastNotice = performance.now();
     if (this.publishPending) {
       this.publishPending = false;
       this.publishedTotal = this.tally.total;

@@ -243,6 +243,71 @@ const SubeTile = memo(function SubeTile(props: SubeTileProps): ReactNode {
   );
 });
 
+/** The tiles of the branches in view; only they follow the replies. */
+function SubeTiles(props: {
+  sales: BranchSales;
+  onTap: (branch: SubeModel, index: number) => void;
+}): ReactNode {
+  const { sales, onTap } = props;
+  useSyncExternalStore(sales.subscribe, sales.getVersion);
+  const list = sales.subeList;
+  return (
+    <VirtualList
+      count={list.length}
+      estimatedHeight={70}
+      aria-label="Şubeler"
+      testId="sube-list"
+      renderItem={(index) => {
+        const branch = list[index];
+        return branch === undefined ? null : (
+          <SubeTile
+            branch={branch}
+            index={index}
+            ended={sales.hasEnded(index)}
+            stamp={sales.stamp(index)}
+            onTap={onTap}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The footer: the number of branches and the last published total. */
+function SalesFooter(props: { sales: BranchSales }): ReactNode {
+  const { sales } = props;
+  useSyncExternalStore(sales.subscribe, sales.getVersion);
+  const sw = SizeConfig.screenWidth;
+  const published = sales.published;
+  return (
+    <Box
+      component="footer"
+      sx={{ flexShrink: 0, bgcolor: 'primary.main', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <Box
+        sx={{
+          height: 7.8125 * SizeConfig.blockHeight,
+          px: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography variant="bodySmall" sx={{ fontSize: 16 * sw, color: 'white' }}>
+          {`${String(sales.subeList.length)} Kayıt`}
+        </Typography>
+        <Typography
+          variant="bodySmall"
+          data-testid="sales-total"
+          sx={{ fontSize: 16 * sw, color: 'white' }}
+        >
+          {published === null ? 'Yükleniyor...' : `Toplam: ${formatCurrency(published)}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
 /** The first screen after signing in. */
 export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
   const { subeList } = props;
@@ -252,7 +317,6 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
   const [dateIndex, setDateIndex] = useState(0);
   const [drawId, setDrawId] = useState(0);
   const [sales] = useState(() => new BranchSales(subeList));
-  useSyncExternalStore(sales.subscribe, sales.getVersion);
   const drawnFor = useRef<number | null>(null);
   const noteShown = useRef(false);
   const dateMenuButton = useRef<HTMLButtonElement>(null);
@@ -386,7 +450,6 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
     [sales, subeList, dateIndex],
   );
 
-  const published = sales.published;
   return (
     <Box sx={{ height: '100dvh', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={4}>
@@ -427,49 +490,8 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <VirtualList
-        count={subeList.length}
-        estimatedHeight={70}
-        aria-label="Şubeler"
-        testId="sube-list"
-        renderItem={(index) => {
-          const branch = subeList[index];
-          return branch === undefined ? null : (
-            <SubeTile
-              branch={branch}
-              index={index}
-              ended={sales.hasEnded(index)}
-              stamp={sales.stamp(index)}
-              onTap={onTap}
-            />
-          );
-        }}
-      />
-      <Box
-        component="footer"
-        sx={{ flexShrink: 0, bgcolor: 'primary.main', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <Box
-          sx={{
-            height: 7.8125 * bh,
-            px: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Typography variant="bodySmall" sx={{ fontSize: 16 * sw, color: 'white' }}>
-            {`${String(subeList.length)} Kayıt`}
-          </Typography>
-          <Typography
-            variant="bodySmall"
-            data-testid="sales-total"
-            sx={{ fontSize: 16 * sw, color: 'white' }}
-          >
-            {published === null ? 'Yükleniyor...' : `Toplam: ${formatCurrency(published)}`}
-          </Typography>
-        </Box>
-      </Box>
+      <SubeTiles sales={sales} onTap={onTap} />
+      <SalesFooter sales={sales} />
     </Box>
   );
 }
