@@ -1,6 +1,7 @@
 /** Build-time settings of the app. */
+import { DEFAULT_CENTRAL_URL } from './buildDefaults';
 
-const centralUrl: string = import.meta.env.VITE_CENTRAL_URL ?? 'http://127.0.0.1:8711';
+const centralUrl: string = import.meta.env.VITE_CENTRAL_URL ?? DEFAULT_CENTRAL_URL;
 
 /** The central report server's base address, without a closing "/". */
 export const CENTRAL_URL = centralUrl.replace(/\/+$/, '');
