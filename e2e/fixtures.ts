@@ -87,8 +87,16 @@ export const demo = {
     (await fetch(`${demoUrls.app}__demo/state`)).json() as Promise<Record<string, unknown>>,
 };
 
-/** `test` with the demo backend reset before and after every test. */
-export const test = base.extend<{ demoReset: undefined }>({
+/** What the page's Content-Security-Policy refused during a test (browser console texts). */
+export interface CspViolations {
+  readonly texts: string[];
+}
+
+/**
+ * `test` with the demo backend reset before and after every test, and failing when the page's
+ * Content-Security-Policy refused anything (a test that provokes a refusal empties `csp.texts`).
+ */
+export const test = base.extend<{ demoReset: undefined; csp: CspViolations }>({
   demoReset: [
     // Playwright reads which fixtures a fixture needs from its first parameter: none here.
     // eslint-disable-next-line no-empty-pattern
@@ -96,6 +104,32 @@ export const test = base.extend<{ demoReset: undefined }>({
       await demo.reset();
       await use(undefined);
       await demo.reset();
+    },
+    { auto: true },
+  ],
+  csp: [
+    async ({ page }, use) => {
+      const csp: CspViolations = { texts: [] };
+      const refused = (text: string): void => {
+        if (/Content[- ]Security[- ]Policy/i.test(text)) csp.texts.push(text);
+      };
+      page.on('console', (message) => {
+        refused(message.text());
+      });
+      page.on('worker', (worker) => {
+        worker.on('console', (message) => {
+          refused(message.text());
+        });
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy refused ${event.blockedURI} (${event.effectiveDirective})`,
+          );
+        });
+      });
+      await use(csp);
+      expect(csp.texts, 'refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],
