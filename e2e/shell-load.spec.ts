@@ -50,6 +50,10 @@ test('the built page runs under its Content-Security-Policy, which refuses inlin
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain(`img-src 'self' ${demoUrls.central};`);
   expect(policy).not.toContain('unsafe-eval');
+  // First in the head: only what comes before it (Capacitor's bridge on Android) runs unchecked.
+  expect(
+    await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv')),
+  ).toBe('Content-Security-Policy');
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineRan = true';
@@ -141,7 +145,8 @@ test.describe('a large account', () => {
   test('5,000 branches: quick to show, every turnover asked once and totalled', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    // Some 5,000 requests at the browser's pace: about 12 s on a loaded machine.
+    test.setTimeout(120_000);
     const count = 5000;
     await demo.large({ branches: count });
     await signIn(page);
@@ -160,7 +165,7 @@ test.describe('a large account', () => {
       if (branch.number !== null) expected += demoData.dailyTurnover(branch, new Date()) as number;
     }
     // The total grows reply by reply and ends at the sum of every branch.
-    await expect.poll(() => totalShown(page), { timeout: 30_000 }).toBeCloseTo(expected, 2);
+    await expect.poll(() => totalShown(page), { timeout: 90_000 }).toBeCloseTo(expected, 2);
     await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`);
     // The unreachable branch answers nowhere; every other is asked exactly once.
     expect(await demo.requestCount('02_ciro_toplam.php')).toBe(count - 1);

@@ -5,7 +5,10 @@
  * inline script and no eval; no plugins, no base address of another origin, no form posts.
  * "'self'" is whatever origin serves the page: the web server, or the Android WebView's own
  * https://localhost (capacitor://localhost elsewhere), where the device's requests go through
- * native HTTP and not through the page.
+ * native HTTP and not through the page. On Android, Capacitor writes its bridge as an inline
+ * script right after "<head>", so the policy must be the head's first element after it: the
+ * bridge has run by then, and the native side reaches the page through the WebView's own
+ * script evaluation, which the policy does not govern.
  */
 export function contentSecurityPolicy(centralUrl: string): string {
   const central = new URL(centralUrl).origin;
