@@ -89,7 +89,8 @@ const TOPICS = [
 /**
  * The notifications of a large account: the account's own, then generated ones, `count` in
  * all. Every other generated one is current (active and inside its window); the rest have
- * ended, are not active or start later. Every tenth carries the image, every tenth the PDF.
+ * ended, are not active or start later. Every tenth carries the image and every tenth the PDF,
+ * all of them current ones.
  */
 export function largeNotifications(ownNotes, count, now) {
   const notes = ownNotes.slice(0, count);
@@ -105,7 +106,7 @@ export function largeNotifications(ownNotes, count, now) {
       startDate: kind === 'later' ? local(3) : local(kind === 'ended' ? -20 : -1),
       endDate: kind === 'ended' ? local(-5) : local(15),
       isActive: kind === 'inactive' ? 0 : 1,
-      file: k % 10 === 3 ? 'kampanya.jpg' : k % 10 === 7 ? 'duyuru.pdf' : null,
+      file: k % 10 === 2 ? 'kampanya.jpg' : k % 10 === 6 ? 'duyuru.pdf' : null,
       createdAt: local(-2),
       relatedStores: null,
     });
