@@ -56,7 +56,6 @@ export class BranchSales {
   private notice: ReturnType<typeof setTimeout> | undefined;
   private noticeDue = false;
   private lastNotice = -Infinity;
-  private disposing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly subeList: readonly SubeModel[],
@@ -176,23 +175,11 @@ export class BranchSales {
   }
 
   /** Sends nothing more and ends the requests in flight. */
-  stop(): void {
+  readonly stop = (): void => {
     this.current?.run.stop();
     this.current?.client.close();
     this.current = null;
-  }
-
-  /** The screen is (again) on the stack: a pending stop is dropped. */
-  keep(): void {
-    clearTimeout(this.disposing);
-  }
-
-  /** The screen left: stops after the current task unless it comes back (StrictMode). */
-  stopSoon(): void {
-    this.disposing = setTimeout(() => {
-      this.stop();
-    }, 0);
-  }
+  };
 
   /** The tally's sum, taken when listeners are next told (one sum a notice, not one a reply). */
   private publishTally(atOnce = false): void {

@@ -37,6 +37,7 @@ import { formatCurrency, formatTheDate } from '../helpers/formatting';
 import { globalDates } from '../helpers/globals';
 import { buildReportPdf, intPdfMeta, savePdfFile } from '../helpers/pdf';
 import { SizeConfig } from '../helpers/SizeConfig';
+import { useEndWhenLeft } from '../helpers/useEndWhenLeft';
 import { VirtualList } from '../helpers/VirtualList';
 import { BranchSales } from '../models/BranchSales';
 import { customRangeBounds, type DateChoice, dateChoices, quickRange } from '../models/dateRange';
@@ -332,12 +333,7 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
     sales.draw();
   }, [sales, drawId]);
 
-  useEffect(() => {
-    sales.keep();
-    return () => {
-      sales.stopSoon();
-    };
-  }, [sales]);
+  useEndWhenLeft(sales.stop);
 
   useEffect(() => {
     if (noteShown.current) return;
