@@ -13,6 +13,7 @@ import {
   demoData,
   demoUrls,
   expect,
+  now,
   signIn,
   test,
   users,
@@ -157,12 +158,13 @@ test.describe('a large account', () => {
     // The account's own stores, then the generated ones, as the demo lists them.
     const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
     const stores = largeStoreList(own, count, demoUrls.branches) as { name: string }[];
+    const today = now();
     let expected = 0;
     for (let k = 0; k < count - own.length; k++) {
-      expected += demoData.dailyTurnover(generatedBranch(1001 + k, count), new Date()) as number;
+      expected += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
     }
     for (const branch of demoData.branches as { number: number | null }[]) {
-      if (branch.number !== null) expected += demoData.dailyTurnover(branch, new Date()) as number;
+      if (branch.number !== null) expected += demoData.dailyTurnover(branch, today) as number;
     }
     // The total grows reply by reply and ends at the sum of every branch.
     await expect.poll(() => totalShown(page), { timeout: 90_000 }).toBeCloseTo(expected, 2);

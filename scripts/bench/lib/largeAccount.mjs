@@ -3,7 +3,8 @@
  * turnover total of a large account, and what a bare page of the same browser needs for the
  * same turnover requests (the ceiling any app meets).
  */
-import { branches, dailyTurnover } from '../../../demo/data.mjs';
+import { now } from '../../../demo/clock.mjs';
+import { branches, dailyTurnover, dmy } from '../../../demo/data.mjs';
 import { FIRST_GENERATED_NUMBER, generatedBranch, largeStoreList } from '../../../demo/large.mjs';
 import { probedPage } from './openChecks.mjs';
 
@@ -70,12 +71,13 @@ export function largeStores(bench, count) {
   return largeStoreList(own, count, bench.branchBaseUrl);
 }
 
-/** Today's turnover total of the demo user's large account of `count` branches. */
+/** Today's turnover total of the demo user's large account of `count` branches (demo clock). */
 export function expectedTotal(count) {
+  const today = now();
   let total = 0;
-  for (const branch of branches) total += dailyTurnover(branch, new Date());
+  for (const branch of branches) total += dailyTurnover(branch, today);
   for (let k = 0; k < count - branches.length; k++) {
-    total += dailyTurnover(generatedBranch(FIRST_GENERATED_NUMBER + k, count), new Date());
+    total += dailyTurnover(generatedBranch(FIRST_GENERATED_NUMBER + k, count), today);
   }
   return total;
 }
@@ -93,29 +95,28 @@ export async function barePageMs(bench, count) {
       const number = FIRST_GENERATED_NUMBER + k;
       urls.push([`${bench.branchBaseUrl}${number}/rapor/02_ciro_toplam.php`, `SUBE_${number}`]);
     }
-    return await page.evaluate(async (list) => {
-      const day = new Date();
-      const dmy = [day.getDate(), day.getMonth() + 1]
-        .map((n) => String(n).padStart(2, '0'))
-        .concat(String(day.getFullYear()))
-        .join('.');
-      let next = 0;
-      const worker = async () => {
-        while (next < list.length) {
-          const [url, database] = list[next++];
-          const reply = await fetch(url, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-            body: `startDate=${dmy}&endDate=${dmy}&database=${database}`,
-            credentials: 'omit',
-          });
-          await reply.arrayBuffer();
-        }
-      };
-      const start = performance.now();
-      await Promise.all(Array.from({ length: 6 }, worker));
-      return Math.round(performance.now() - start);
-    }, urls);
+    // The day the app asks for: today by the demo clock.
+    return await page.evaluate(
+      async ({ list, day }) => {
+        let next = 0;
+        const worker = async () => {
+          while (next < list.length) {
+            const [url, database] = list[next++];
+            const reply = await fetch(url, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+              body: `startDate=${day}&endDate=${day}&database=${database}`,
+              credentials: 'omit',
+            });
+            await reply.arrayBuffer();
+          }
+        };
+        const start = performance.now();
+        await Promise.all(Array.from({ length: 6 }, worker));
+        return Math.round(performance.now() - start);
+      },
+      { list: urls, day: dmy(now()) },
+    );
   } finally {
     await page.context().close();
   }
