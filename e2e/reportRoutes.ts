@@ -38,6 +38,7 @@ import {
   noTimesForm,
 } from './reports';
 import { staffReportRoutes } from './staffReportRoutes';
+import { voidReportRoutes } from './voidReportRoutes';
 
 /** What a tap on a table row does. */
 export type RowTap<Item> =
@@ -368,6 +369,7 @@ export const reportRoutes: readonly AnyReportRoute[] = [
       ],
     },
   }),
+  ...voidReportRoutes,
   acikHesaplar('Açık Hesaplar Bugün'),
   acikHesaplar('Açık Hesaplar Genel'),
   route<SaatlikReply, Item<SaatlikReply, 'saatlik_satis'>>({

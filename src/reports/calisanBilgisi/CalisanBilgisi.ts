@@ -54,7 +54,7 @@ export const calisanBilgisiSample = {
   optionalKeys: ['garson', 'masa_satis', 'tutar', 'tum_satis', 'kisi', 'indirim', 'masa', 'ikram'],
   figure: '1.150,00 TL',
   // The red totals row follows the waiter.
-  shownRows: { count: 2, rowIndex: 0 },
+  tableRows: 2,
   rowTap: {
     opens: 'detail',
     script: '38_garson_performans_detay.php',

@@ -85,15 +85,13 @@ function garsonDetayTable(
         // The waiter's name in red above the title.
         head: titleHead(`${garson}\nGarson Performans Detay`),
         // "Miktar" takes its column's sixth: a seventh would break the word at size 20.
-        header: {
-          boxes: [
-            box('Ürün Adı', 'left', 4),
-            box('Miktar', 'right', 6),
-            box('Birim Fiyatı', 'right', 4),
-            box('Tutar', 'right', 5),
-            box('Tarih', 'right', 5),
-          ],
-        },
+        header: [
+          box('Ürün Adı', 'left', 4),
+          box('Miktar', 'right', 6),
+          box('Birim Fiyatı', 'right', 4),
+          box('Tutar', 'right', 5),
+          box('Tarih', 'right', 5),
+        ],
         rowSize: 14,
         footer: [kayit(detay.garsonPerformansDetay), detay.getAdet, detay.getToplam],
       };
@@ -230,20 +228,18 @@ export class CalisanBilgisiWidget extends ReportState<CalisanBilgisi> {
       fileName: 'CalisanBilgisi.pdf',
       head: titleHead(this.title),
       margin: 4,
-      header: {
-        boxes: [
-          head('Garson', 'left', 12),
-          head('Kişi', 'right', 12),
-          head('Masa', 'right', 12),
-          head('Kişi Ort.', 'center', 12),
-          head('Masa Ort.', 'center', 12),
-          head('İkram', 'center', 12),
-          head('Masa Şatış Tutarı', 'center', 12),
-          head('İndirim', 'center', 12),
-          head('Net Şatış Tutarı', 'center', 12),
-          head('Tüm Şatış Tutarı', 'center', 9),
-        ],
-      },
+      header: [
+        head('Garson', 'left', 12),
+        head('Kişi', 'right', 12),
+        head('Masa', 'right', 12),
+        head('Kişi Ort.', 'center', 12),
+        head('Masa Ort.', 'center', 12),
+        head('İkram', 'center', 12),
+        head('Masa Şatış Tutarı', 'center', 12),
+        head('İndirim', 'center', 12),
+        head('Net Şatış Tutarı', 'center', 12),
+        head('Tüm Şatış Tutarı', 'center', 9),
+      ],
       rowSize: 8,
       rows: [
         ...records.garsonPerformans.map((w) => [

@@ -73,16 +73,14 @@ function satisDetayPdf(receipt: ReceiptDetail, width: number, total: number): Ta
   return {
     fileName: 'KapananSatislar.pdf',
     head: titleHead('Kapanan Satışlar Detayı'),
-    header: {
-      boxes: [
-        headerBox('Açıklama', 'left'),
-        headerBox('Miktar', 'center'),
-        headerBox('Birim', 'center'),
-        headerBox('Tutar', 'center'),
-        headerBox('Grup', 'center'),
-        headerBox('Kapanma Saati', 'right'),
-      ],
-    },
+    header: [
+      headerBox('Açıklama', 'left'),
+      headerBox('Miktar', 'center'),
+      headerBox('Birim', 'center'),
+      headerBox('Tutar', 'center'),
+      headerBox('Grup', 'center'),
+      headerBox('Kapanma Saati', 'right'),
+    ],
     rowSize: 9,
     // The table's hiding rules do not apply: quantities and amounts of every line print.
     rows: full.kapananDetay.map((line) => {

@@ -10,7 +10,7 @@ import {
   type RowArrow,
   bottomItem,
 } from '../../helpers/cells';
-import type { PdfBox, PdfBoxRow, PdfHead, PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
+import type { PdfBox, PdfHead, PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
 import {
   type Column,
   type RowContext,
@@ -28,10 +28,10 @@ export interface TablePdf {
   readonly head: PdfHead;
   /**
    * The header row: texts spread over the width (those of the columns that print unless given),
-   * or a row of boxes of the report's own making.
+   * or boxes of the report's own making (`pdfBox`, then `headerSize` is not used).
    */
-  readonly header?: readonly string[] | PdfBoxRow;
-  /** The header row's text size, bold, for spread texts; 20 unless given. */
+  readonly header?: readonly string[] | readonly PdfBox[];
+  /** The header row's text size, bold; 20 unless given. */
   readonly headerSize?: number;
   /** The text size of the row boxes (or of the spread rows). */
   readonly rowSize: number;
@@ -238,13 +238,14 @@ export class ReportTable<M, T> implements Table {
       footerTexts === undefined || 'texts' in footerTexts
         ? footerTexts
         : { texts: footerTexts, fontSize: 20, bold: true };
+    const headerBoxes = pdf.header?.filter((h): h is PdfBox => typeof h !== 'string');
     const layout: ReportPdf = {
       head: pdf.head,
       header:
-        pdf.header !== undefined && 'boxes' in pdf.header
-          ? pdf.header
+        headerBoxes !== undefined && headerBoxes.length > 0
+          ? { boxes: headerBoxes }
           : {
-              texts: pdf.header ?? pdfHeaderTexts(columns),
+              texts: (pdf.header as readonly string[] | undefined) ?? pdfHeaderTexts(columns),
               fontSize: pdf.headerSize ?? 20,
               bold: true,
             },

@@ -49,11 +49,15 @@ export interface Column<T> {
   /** The header's alignment, and the cells' unless `cellAlign` is given. */
   readonly align: Alignment;
   readonly cellAlign?: Alignment;
+  /** The cells' alignment in the rows made again after a header tap, where it differs. */
+  readonly sortedAlign?: Alignment;
   /** The header's width, and the cells' unless `cellWidth` is given. */
   readonly width: Fraction;
   readonly cellWidth?: Fraction;
   /** The cell text of an item. */
   readonly text: (item: T, at: RowContext) => string;
+  /** The cells' font size in `SizeConfig.screenWidth` units; 12 when absent. */
+  readonly fontSize?: number;
   /** The cell's text style; the table's default style when absent or undefined. */
   readonly style?: (item: T) => CellStyle | undefined;
   /** A shift of the drawn cell text, in logical pixels: [dx, dy]. */
@@ -99,7 +103,9 @@ export class RowMaker<T> {
     private readonly noArrow?: (item: T) => boolean,
   ) {
     this.widths = columns.map((c) => widthPair(c.cellWidth ?? c.width, at, landscapeOfHeight));
-    this.aligns = columns.map((c) => c.cellAlign ?? c.align);
+    this.aligns = columns.map(
+      (c) => (at.afterSort ? c.sortedAlign : undefined) ?? c.cellAlign ?? c.align,
+    );
   }
 
   /** The cells of an item, column by column. */
@@ -110,7 +116,7 @@ export class RowMaker<T> {
         column.text(item, this.at),
         own?.align ?? this.aligns[i] ?? column.align,
         this.widths[i] ?? [0, 0],
-        12,
+        column.fontSize ?? 12,
         column.offset?.(item) ?? NO_OFFSET,
         own?.style ?? column.style?.(item),
       );

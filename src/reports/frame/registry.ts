@@ -15,6 +15,12 @@ import { DepartmanBilgisiWidget } from '../departmanBilgisi/DepartmanBilgisiWidg
 import { departmanBilgisiSample } from '../departmanBilgisi/DepartmanBilgisi';
 import { GrupBilgisiWidget } from '../grupBilgisi/GrupBilgisiWidget';
 import { grupBilgisiSample } from '../grupBilgisi/GrupBilgisi';
+import { IadelerWidget } from '../iadeler/IadelerWidget';
+import { iadelerSample } from '../iadeler/IadelerModel';
+import { IkramlarWidget } from '../ikramlar/IkramlarWidget';
+import { ikramlarSample } from '../ikramlar/IkramlarModel';
+import { IndirimlerWidget } from '../indirimler/IndirimlerWidget';
+import { indirimlerSample } from '../indirimler/IndirimlerModel';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
@@ -25,6 +31,10 @@ import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
 import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
+import { SilinenlerWidget } from '../silinenler/SilinenlerWidget';
+import { silinenlerSample } from '../silinenler/SilinenlerModel';
+import { ZayilerWidget } from '../zayiler/ZayilerWidget';
+import { zayilerSample } from '../zayiler/ZayilerModel';
 import type { MenuReport, ReportClass, ReportWidgetProps } from './ReportState';
 
 /** The 23 titles of the reports menu, in the grid's fixed order. */
@@ -86,6 +96,11 @@ export const reportRegistry: readonly ReportEntry[] = [
     report: DepartmanBilgisiWidget,
     sampleReply: departmanBilgisiSample,
   },
+  { title: 'Silinenler', report: SilinenlerWidget, sampleReply: silinenlerSample },
+  { title: 'İkramlar ve Ödenmezler', report: IkramlarWidget, sampleReply: ikramlarSample },
+  { title: 'İade Bilgisi', report: IadelerWidget, sampleReply: iadelerSample },
+  { title: 'Zayiler', report: ZayilerWidget, sampleReply: zayilerSample },
+  { title: 'İndirimler', report: IndirimlerWidget, sampleReply: indirimlerSample },
   {
     title: 'Açık Hesaplar Bugün',
     report: AcikHesaplarWidget,

@@ -154,7 +154,7 @@ describe.each(subjects)('$name', (subject) => {
   const sample = subject.sampleReply;
   const detail = tapRequest(sample.rowTap);
   const sampleBody = listBody(sample, [sample.row]);
-  const rowIndex = sample.shownRows?.rowIndex ?? 0;
+  const rowIndex = sample.rowIndex ?? 0;
 
   it('reads its sample: its figure, its table, and what its row tap does', async () => {
     const { state, fake, table, pushed } = setup(subject, (request) =>
@@ -165,7 +165,7 @@ describe.each(subjects)('$name', (subject) => {
     expect(state.getView()).toEqual({ status: 'loaded', subtitle: sample.figure });
     state.onTileTap();
     expect(table).toHaveBeenCalledTimes(1);
-    expect(useScrollableArea.getState().cells).toHaveLength(sample.shownRows?.count ?? 1);
+    expect(useScrollableArea.getState().cells).toHaveLength(sample.tableRows ?? 1);
 
     const [list] = fake.requests;
     const before = fake.requests.length;

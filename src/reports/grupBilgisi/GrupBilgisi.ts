@@ -49,7 +49,8 @@ export const grupBilgisiSample = {
   optionalKeys: ['grup_adi'],
   figure: '17.640,00 TL',
   // With one positive group the free-items row stands first.
-  shownRows: { count: 2, rowIndex: 1 },
+  tableRows: 2,
+  rowIndex: 1,
   rowTap: {
     opens: 'detail',
     script: '18_grup_bilgisi_detay2.php',
