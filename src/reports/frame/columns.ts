@@ -54,6 +54,8 @@ export interface Column<T> {
   readonly cellWidth?: Fraction;
   /** The cell text of an item. */
   readonly text: (item: T, at: RowContext) => string;
+  /** The cells' font size in `SizeConfig.screenWidth` units; 12 when absent. */
+  readonly fontSize?: number;
   /** The cell's text style; the table's default style when absent or undefined. */
   readonly style?: (item: T) => CellStyle | undefined;
   /** A shift of the drawn cell text, in logical pixels: [dx, dy]. */
@@ -108,7 +110,7 @@ export class RowMaker<T> {
         column.text(item, this.at),
         own?.align ?? this.aligns[i] ?? column.align,
         this.widths[i] ?? [0, 0],
-        12,
+        column.fontSize ?? 12,
         column.offset?.(item) ?? NO_OFFSET,
         own?.style ?? column.style?.(item),
       );
