@@ -15,6 +15,8 @@ import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
 import { kasaDurumuSample } from '../kasaDurumu/KasaDurumuModel';
 import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
+import { UrunlerWidget } from '../urunler/UrunlerWidget';
+import { urunlerSample } from '../urunler/UrunModel';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
 import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
 import type { MenuReport, ReportClass, ReportWidgetProps } from './ReportState';
@@ -69,6 +71,7 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Kasa Durumu', report: KasaDurumuWidget, sampleReply: kasaDurumuSample },
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
+  { title: 'Ürün Bilgisi', report: UrunlerWidget, sampleReply: urunlerSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
   {
     title: 'Açık Hesaplar Bugün',
