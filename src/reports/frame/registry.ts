@@ -17,6 +17,8 @@ import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
 import { UrunlerWidget } from '../urunler/UrunlerWidget';
 import { urunlerSample } from '../urunler/UrunModel';
+import { StokGrupWidget } from '../stokGrup/StokGrupWidget';
+import { stokGrupSample } from '../stokGrup/StokGrupModel';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
 import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
 import type { MenuReport, ReportClass, ReportWidgetProps } from './ReportState';
@@ -83,5 +85,6 @@ export const reportRegistry: readonly ReportEntry[] = [
     report: AcikHesaplarWidget,
     sampleReply: acikHesaplarGenelSample,
   },
+  { title: 'Stok', report: StokGrupWidget, sampleReply: stokGrupSample },
   { title: 'Saatlik Satışlar', report: SaatlikSatisWidget, sampleReply: saatlikSatisSample },
 ];
