@@ -17,6 +17,8 @@ import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
 import { UrunlerWidget } from '../urunler/UrunlerWidget';
 import { urunlerSample } from '../urunler/UrunModel';
+import { SatinAlmFaturaDetayWidget } from '../satinAlmaFatura/SatinAlmFaturaDetayWidget';
+import { satinAlmaFaturaSample } from '../satinAlmaFatura/SatinAlmaFaturaDetayModel';
 import { StokGrupWidget } from '../stokGrup/StokGrupWidget';
 import { stokGrupSample } from '../stokGrup/StokGrupModel';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
@@ -87,4 +89,9 @@ export const reportRegistry: readonly ReportEntry[] = [
   },
   { title: 'Stok', report: StokGrupWidget, sampleReply: stokGrupSample },
   { title: 'Saatlik Satışlar', report: SaatlikSatisWidget, sampleReply: saatlikSatisSample },
+  {
+    title: 'Satın Alma Fatura Detay',
+    report: SatinAlmFaturaDetayWidget,
+    sampleReply: satinAlmaFaturaSample,
+  },
 ];
