@@ -13,6 +13,8 @@ import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget'
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
 import { kasaDurumuSample } from '../kasaDurumu/KasaDurumuModel';
+import { MaliyetWidget } from '../maliyet/MaliyetWidget';
+import { maliyetSample } from '../maliyet/MaliyetModel';
 import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
 import { UrunlerWidget } from '../urunler/UrunlerWidget';
@@ -77,6 +79,7 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
   { title: 'Ürün Bilgisi', report: UrunlerWidget, sampleReply: urunlerSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
+  { title: 'Maliyet Bilgisi', report: MaliyetWidget, sampleReply: maliyetSample },
   {
     title: 'Açık Hesaplar Bugün',
     report: AcikHesaplarWidget,
