@@ -9,6 +9,8 @@ import { AcikMasalarWidget } from '../acikMasalar/AcikMasalarWidget';
 import { acikMasalarSample } from '../acikMasalar/AcikMasalarModel';
 import { AcikPaketWidget } from '../acikPaket/AcikPaketWidget';
 import { acikPaketSample } from '../acikPaket/AcikPaketModel';
+import { GenelGelirlerWidget, GenelGiderlerWdiget } from '../genelGelirGider/GenelGelirGiderWidget';
+import { genelGelirlerSample, genelGiderlerSample } from '../genelGelirGider/GenelGelirGiderModel';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
@@ -78,6 +80,8 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
   { title: 'Ürün Bilgisi', report: UrunlerWidget, sampleReply: urunlerSample },
+  { title: 'Genel Gelirler', report: GenelGelirlerWidget, sampleReply: genelGelirlerSample },
+  { title: 'Genel Giderler', report: GenelGiderlerWdiget, sampleReply: genelGiderlerSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
   { title: 'Maliyet Bilgisi', report: MaliyetWidget, sampleReply: maliyetSample },
   {
