@@ -3,7 +3,17 @@ import { useScrollableArea } from '../../providers/ScrollableArea';
 import type { FakeAnswer } from '../../test/fakePlatform';
 import { bottoms, column, openReport, resetReportStores } from '../../test/reportHarness';
 import { type GenelElementJson, genelGelirlerFromJson } from './GenelGelirGiderModel';
-import { GenelGelirlerWidget, GenelGiderlerWdiget } from './GenelGelirGiderWidget';
+import type { ReportWidgetProps } from '../frame/ReportState';
+import {
+  type GenelGelirGiderState,
+  GenelGelirlerWidget,
+  GenelGiderlerWdiget,
+} from './GenelGelirGiderWidget';
+
+/** Either twin, as the tests make it. */
+type Twin = new (
+  props: ReportWidgetProps,
+) => GenelGelirGiderState<{ readonly toplamTutar: string }>;
 
 const entry = (
   urun_adi: string,
@@ -24,7 +34,7 @@ const reply = (key: string, entries: GenelElementJson[]): FakeAnswer => ({
 const twins = [
   {
     name: 'GenelGelirlerWidget',
-    report: GenelGelirlerWidget,
+    report: GenelGelirlerWidget as Twin,
     key: 'genel_gelirler',
     title: 'Genel Gelirler',
     script: '24_genel_gelirler.php',
@@ -36,7 +46,7 @@ const twins = [
   },
   {
     name: 'GenelGiderlerWdiget',
-    report: GenelGiderlerWdiget,
+    report: GenelGiderlerWdiget as Twin,
     key: 'genel_giderler',
     title: 'Genel Giderler',
     script: '19_genel_giderler.php',
