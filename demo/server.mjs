@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { clockIsSet, now } from './clock.mjs';
 import * as data from './data.mjs';
 import { DEMO_PASSWORD, DEMO_USERS, createCentral } from './central.mjs';
+import { generatedBranch, largeNotifications, largeStoreList } from './large.mjs';
 import {
   FAILURE_MODES,
   failureReply,
@@ -54,9 +55,14 @@ const settings = {
   delays: new Map(), // script or central path -> ms
   delayAll: 0, // ms before every branch reply
   rows: new Map(), // script -> row count
+  large: { branches: null, notifications: null }, // counts of a large account, null: as seeded
 };
 let requests = [];
 let requestSeq = 0;
+// Requests by script or central path since the last reset or clear (the log keeps only the last).
+const requestCounts = new Map();
+// Replies held back by the "hang" mode; a reset lets their connections go.
+const hung = new Set();
 
 const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
 
@@ -65,7 +71,11 @@ function resetAll() {
   settings.delays.clear();
   settings.delayAll = 0;
   settings.rows.clear();
+  settings.large = { branches: null, notifications: null };
   requests = [];
+  requestCounts.clear();
+  for (const res of hung) res.socket?.destroy();
+  hung.clear();
   central.reset();
 }
 
@@ -74,6 +84,7 @@ function record(entry) {
   requestSeq += 1;
   const recorded = { seq: requestSeq, at: now().toISOString(), ...entry };
   requests.push(recorded);
+  requestCounts.set(entry.name, (requestCounts.get(entry.name) ?? 0) + 1);
   if (requests.length > MAX_REQUESTS_KEPT) requests.splice(0, requests.length - MAX_REQUESTS_KEPT);
   return recorded;
 }
@@ -131,6 +142,12 @@ async function applySwitches(name, res, { branch }) {
     res.socket?.destroy();
     return 'dropped';
   }
+  if (mode === 'hang') {
+    // The connection stays open and no reply ever goes out, until the client gives up.
+    hung.add(res);
+    res.on('close', () => hung.delete(res));
+    return 'dropped';
+  }
   return mode === undefined ? null : failureReply(mode, name);
 }
 
@@ -184,8 +201,28 @@ async function handleCentral(req, res) {
   const entry = record(requestEntry('central', `/${path}`, path, req, payload));
   const switched = await applySwitches(path, res, { branch: false });
   if (switched === 'dropped') return undefined;
-  const answer = switched ?? central.handle(req.method, path, payload);
+  const answer = switched ?? largeAnswer(path, central.handle(req.method, path, payload));
   return sendRecorded(entry, res, maybeLatin1(path, answer));
+}
+
+/** The store list or the notifications of a large account, when one is set; else `answer`. */
+function largeAnswer(path, answer) {
+  const { branches: count, notifications } = settings.large;
+  if (answer.status !== 200) return answer;
+  if (path === 'api/get_user_subeler_api' && count !== null) {
+    return jsonReply(largeStoreList(JSON.parse(answer.body), count, BRANCH_BASE_URL));
+  }
+  if (path === 'api/readNotes' && notifications !== null) {
+    return jsonReply(largeNotifications(JSON.parse(answer.body), notifications, now()));
+  }
+  return answer;
+}
+
+/** A seeded branch, or a generated one of the large account. */
+function branchWithNumber(number) {
+  const seeded = data.branchByNumber(number);
+  if (seeded !== undefined || settings.large.branches === null) return seeded;
+  return generatedBranch(number, settings.large.branches);
 }
 
 /** The context a branch script gets besides its form. */
@@ -245,7 +282,7 @@ async function handleBranch(req, res) {
     requestEntry('branch', path, name ?? rest, req, payload, { branch: number }),
   );
 
-  const branch = number === null ? undefined : data.branchByNumber(number);
+  const branch = number === null ? undefined : branchWithNumber(number);
   const script = name === null ? undefined : scripts.get(name);
   if (branch === undefined || script === undefined) {
     return sendRecorded(
@@ -366,6 +403,8 @@ function controlState() {
     delays: Object.fromEntries(settings.delays),
     delayAll: settings.delayAll,
     rows: Object.fromEntries(settings.rows),
+    large: settings.large,
+    requestCounts: Object.fromEntries(requestCounts),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
     now: data.isoDateTime(now()),
@@ -433,9 +472,22 @@ async function handleControl(req, res, url) {
     settings.rows.set(name, n);
     return ok();
   }
+  if (action === 'large') {
+    const counts = {};
+    for (const key of ['branches', 'notifications']) {
+      const value = params[key];
+      if (value === undefined) continue;
+      if (value === null || value === '' || Number(value) === 0) counts[key] = null;
+      else if (Number.isInteger(Number(value)) && Number(value) > 0) counts[key] = Number(value);
+      else return bad(`${key} must be a whole number`);
+    }
+    settings.large = { ...settings.large, ...counts };
+    return ok();
+  }
   if (action === 'requests') {
     if (req.method === 'DELETE') {
       requests = [];
+      requestCounts.clear();
       return ok({ requests: [] });
     }
     const path = typeof params.path === 'string' ? params.path : '';
@@ -445,6 +497,7 @@ async function handleControl(req, res, url) {
   }
   if (action === 'requests/clear') {
     requests = [];
+    requestCounts.clear();
     return ok({ requests: [] });
   }
   return sendReply(res, jsonReply({ error: `unknown control ${action}` }, { status: 404 }));

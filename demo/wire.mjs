@@ -183,7 +183,7 @@ export function sendReply(res, value, extraHeaders = {}) {
 }
 
 /** The failure modes a control call can set for a script or central path. */
-export const FAILURE_MODES = ['html500', 'garbage', 'drop', 'latin1', 'off'];
+export const FAILURE_MODES = ['html500', 'garbage', 'drop', 'latin1', 'empty', 'hang', 'off'];
 
 /** The reply of a failure mode that replaces the real one; null for modes that do not. */
 export function failureReply(mode, name) {
@@ -197,6 +197,10 @@ export function failureReply(mode, name) {
       `<br />\n<b>Warning</b>:  Undefined variable $row in <b>/var/www/html/${name}</b> on line <b>42</b><br />\n{"veri":[{"ad`,
       'text/html; charset=UTF-8',
     );
+  }
+  if (mode === 'empty') {
+    // A script that died before printing anything.
+    return reply(200, '', 'text/html; charset=UTF-8');
   }
   return null;
 }

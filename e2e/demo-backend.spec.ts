@@ -367,6 +367,80 @@ test.describe('control switches', () => {
     expect(answer.latin1).toContain('"subject":"?ikayet"');
   });
 
+  test('empty answers 200 with no body; hang takes the request and never answers', async ({
+    page,
+  }) => {
+    await demo.fail('02_ciro_toplam.php', 'empty');
+    const empty = await turnover(page);
+    expect([empty.status, empty.text]).toEqual([200, '']);
+
+    await demo.fail('02_ciro_toplam.php', 'hang');
+    await demo.clearRequests();
+    const outcome = await page.evaluate(
+      async ({ url, body }) => {
+        const started = performance.now();
+        try {
+          await fetch(url, { method: 'POST', body, signal: AbortSignal.timeout(1500) });
+          return 'answered';
+        } catch (error) {
+          return `${(error as Error).name} after ${String(performance.now() - started)} ms`;
+        }
+      },
+      { url: script(1, '02_ciro_toplam.php'), body: 'startDate=01.12.2026' },
+    );
+    expect(outcome).toMatch(/^TimeoutError after 1[5-9]\d\d/);
+    expect(await demo.requests('02_ciro_toplam.php')).toHaveLength(1);
+  });
+
+  test('a large account lists thousands of branches that answer, and many notifications', async ({
+    page,
+  }) => {
+    await demo.large({ branches: 5000, notifications: 2000 });
+    const stores = JSON.parse(
+      (
+        await browserFetch(page, central('api/get_user_subeler_api'), {
+          contentType: FORM,
+          body: form([['user_id', '1001']]),
+        })
+      ).text,
+    ) as { id: string; name: string; ip: string; databasePath: string }[];
+    expect(stores).toHaveLength(5000);
+    // The user's own stores come first, then the generated ones, all apart.
+    expect(stores.slice(0, 4).map((s) => s.name)).toEqual([
+      'Kadıköy',
+      'Beşiktaş',
+      'Çankaya',
+      'Karşıyaka',
+    ]);
+    expect(new Set(stores.map((s) => s.id)).size).toBe(5000);
+    const last = stores[4999];
+    expect(last?.ip).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sube\/\d+\/$/);
+    const answer = await browserFetch(page, `${last?.ip ?? ''}rapor/02_ciro_toplam.php`, {
+      contentType: FORM,
+      body: form([
+        ['startDate', '01.12.2026'],
+        ['endDate', '07.12.2026'],
+        ['database', last?.databasePath ?? ''],
+      ]),
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toHaveProperty('ciro_toplam.0.ciro');
+
+    const notes = JSON.parse(
+      (
+        await browserFetch(page, central('api/readNotes'), {
+          contentType: 'text/plain; charset=utf-8',
+          body: JSON.stringify({ storeIds: [12] }),
+        })
+      ).text,
+    ) as { id: number }[];
+    expect(notes).toHaveLength(2000);
+    expect(await demo.requestCount('02_ciro_toplam.php')).toBe(1);
+
+    await demo.reset();
+    expect((await demo.state()).large).toEqual({ branches: null, notifications: null });
+  });
+
   test('delays hold one script or every branch reply', async ({ page }) => {
     await demo.delay(600, '02_ciro_toplam.php');
     let started = Date.now();

@@ -31,7 +31,7 @@ export const demoUrls = {
 };
 
 /** What a failure mode makes a script or central path answer. */
-export type FailureMode = 'html500' | 'garbage' | 'drop' | 'latin1' | 'off';
+export type FailureMode = 'html500' | 'garbage' | 'drop' | 'latin1' | 'empty' | 'hang' | 'off';
 
 /** One request as the demo backend received it. */
 export interface DemoRequest {
@@ -75,12 +75,20 @@ export const demo = {
   delay: (ms: number, script?: string) => control('delay', { ms, script }),
   /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
   rows: (script: string, n: number | null) => control('rows', { script, n }),
+  /** A large account: the store list and the notifications hold this many (null: as seeded). */
+  large: (counts: { branches?: number | null; notifications?: number | null }) =>
+    control('large', counts),
   /** The requests received so far, oldest first; `path` keeps those whose path contains it. */
   requests: async (path?: string): Promise<DemoRequest[]> => {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
     const reply = await fetch(`${demoUrls.app}__demo/requests${query}`);
     const { requests } = (await reply.json()) as { requests: DemoRequest[] };
     return requests;
+  },
+  /** Requests by script or central path since the last reset or clear (beyond the 500 kept). */
+  requestCount: async (name: string): Promise<number> => {
+    const { requestCounts } = (await demo.state()) as { requestCounts: Record<string, number> };
+    return requestCounts[name] ?? 0;
   },
   /** Forgets the recorded requests. */
   clearRequests: () => control('requests/clear'),
@@ -92,13 +100,20 @@ export const demo = {
 /** Slack for the set-up and the end of a test beyond its own time limit. */
 const DAY_GUARD_SLACK_MS = 10_000;
 
+/** What the page's Content-Security-Policy refused during a test (browser console texts). */
+export interface CspViolations {
+  readonly texts: string[];
+}
+
 /**
- * `test` with one day per test and the demo backend reset before and after every test. A test
- * that could still run at midnight waits for the new day first, so that the pages, the backend
- * and the test's own dates never straddle two days. With DEMO_NOW the browser context's clock
- * starts at the run's moment and runs on (timers and animations keep their pace).
+ * `test` with one day per test, the demo backend reset before and after every test, and failing
+ * when the page's Content-Security-Policy refused anything (a test that provokes a refusal
+ * empties `csp.texts`). A test that could still run at midnight waits for the new day first, so
+ * that the pages, the backend and the test's own dates never straddle two days. With DEMO_NOW the
+ * browser context's clock starts at the run's moment and runs on (timers and animations keep
+ * their pace).
  */
-export const test = base.extend<{ demoReset: undefined; oneDay: undefined }>({
+export const test = base.extend<{ demoReset: undefined; oneDay: undefined; csp: CspViolations }>({
   oneDay: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
@@ -122,6 +137,32 @@ export const test = base.extend<{ demoReset: undefined; oneDay: undefined }>({
       await demo.reset();
       await use(undefined);
       await demo.reset();
+    },
+    { auto: true },
+  ],
+  csp: [
+    async ({ page }, use) => {
+      const csp: CspViolations = { texts: [] };
+      const refused = (text: string): void => {
+        if (/Content[- ]Security[- ]Policy/i.test(text)) csp.texts.push(text);
+      };
+      page.on('console', (message) => {
+        refused(message.text());
+      });
+      page.on('worker', (worker) => {
+        worker.on('console', (message) => {
+          refused(message.text());
+        });
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy refused ${event.blockedURI} (${event.effectiveDirective})`,
+          );
+        });
+      });
+      await use(csp);
+      expect(csp.texts, 'refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -82,6 +82,7 @@ try {
       fail: (script, mode) => control('fail', { script, mode }),
       delay: (ms, script) => control('delay', { ms, script }),
       rows: (script, n) => control('rows', { script, n }),
+      large: (counts) => control('large', counts),
     },
     gzipSize: (bytes) => gzipSync(bytes, { level: 9 }).length,
     kB: (bytes) => Math.round(bytes / 100) / 10,

@@ -46,15 +46,26 @@ export function demoCentralUrl(port = DEFAULT_DEMO_PORT) {
   return `http://127.0.0.1:${port + 1}`;
 }
 
-/** Builds the app into `outDir` with the given central address; resolves with the exit code. */
-export async function buildApp({ outDir, centralUrl, capture = false }) {
+/**
+ * The request time limits of the end-to-end build, in ms: short, so that the tests of a server
+ * that never answers end soon, yet far beyond any reply of the demo backend.
+ */
+export const E2E_TIME_LIMITS = { central: 4000, branch: 6000 };
+
+/**
+ * Builds the app into `outDir` with the given central address and, when given, request time
+ * limits (`{ central, branch }` in ms); resolves with the exit code.
+ */
+export async function buildApp({ outDir, centralUrl, timeLimits, capture = false }) {
+  const env = { VITE_CENTRAL_URL: centralUrl };
+  if (timeLimits !== undefined) {
+    env.VITE_CENTRAL_TIMEOUT_MS = String(timeLimits.central);
+    env.VITE_BRANCH_TIMEOUT_MS = String(timeLimits.branch);
+  }
   const result = await run(
     bin('vite'),
     ['build', '--outDir', resolve(ROOT, outDir), '--emptyOutDir'],
-    {
-      env: { VITE_CENTRAL_URL: centralUrl },
-      capture,
-    },
+    { env, capture },
   );
   return result;
 }

@@ -6,7 +6,15 @@
  *   DEMO_PORT   port block of the end-to-end run (default 8710)
  *   DEMO_DIST   folder the app is built into and served from (default "dist")
  */
-import { DEFAULT_DEMO_PORT, bin, buildApp, demoCentralUrl, run, seconds } from './lib.mjs';
+import {
+  DEFAULT_DEMO_PORT,
+  E2E_TIME_LIMITS,
+  bin,
+  buildApp,
+  demoCentralUrl,
+  run,
+  seconds,
+} from './lib.mjs';
 
 const port = Number(process.env.DEMO_PORT ?? DEFAULT_DEMO_PORT);
 const dist = process.env.DEMO_DIST ?? 'dist';
@@ -73,7 +81,12 @@ await checksSideBySide([
 ]);
 await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);
 await step('build', async () => {
-  const build = await buildApp({ outDir: dist, centralUrl: demoCentralUrl(port), capture: true });
+  const build = await buildApp({
+    outDir: dist,
+    centralUrl: demoCentralUrl(port),
+    timeLimits: E2E_TIME_LIMITS,
+    capture: true,
+  });
   const scripts = build.output.split('\n').filter((line) => /\.m?js\s.*gzip:|built in/.test(line));
   process.stdout.write(build.code === 0 ? `${scripts.join('\n')}\n` : build.output);
   return build.code;

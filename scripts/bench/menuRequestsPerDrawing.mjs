@@ -31,6 +31,16 @@ async function quietRequests(bench, page) {
   }
 }
 
+/**
+ * Changes the viewport outside a counted run and waits until the drawing it may start has
+ * posted everything, so that its requests do not land in the next run's count.
+ */
+async function resizedAndQuiet(bench, page, size) {
+  await page.setViewportSize(size);
+  await tilesSettled(page);
+  await quietRequests(bench, page);
+}
+
 /** Requests per tile of one run: one count per tile, zero for a tile that posted nothing. */
 function tileCounts(lists, tileCount) {
   const byScript = new Map();
@@ -148,22 +158,19 @@ export const figure = {
           page.setViewportSize(i % 2 === 0 ? landscape : portrait),
         ),
       );
-      await page.setViewportSize(portrait);
-      await tilesSettled(page);
+      // After an odd number of runs the page is still in landscape: back to portrait, a drawing.
+      await resizedAndQuiet(bench, page, portrait);
       record(
         'heightOnlyResize',
         await counted(bench, page, 'heightOnlyResize', still, (i) =>
           page.setViewportSize({ width: 390, height: i % 2 === 0 ? 700 : 844 }),
         ),
       );
-      await page.setViewportSize(portrait);
+      await resizedAndQuiet(bench, page, portrait);
 
       // A grid that fits the screen cannot scroll; in landscape its tiles are lower and more
       // rows go out of view.
-      if (!(await panelScrolls(page))) {
-        await page.setViewportSize(landscape);
-        await tilesSettled(page);
-      }
+      if (!(await panelScrolls(page))) await resizedAndQuiet(bench, page, landscape);
       if (!(await panelScrolls(page))) throw new Error('the menu grid does not scroll');
       bench.log(`scrolling the grid at ${String(page.viewportSize()?.width)} px wide`);
       const panel = page.getByRole('tabpanel', { name: 'Raporlar' });

@@ -4,10 +4,11 @@ describe('SalesTally', () => {
   it('keeps one share per branch, the latest reply replacing the earlier one', () => {
     const tally = new SalesTally();
     const id = tally.begin();
-    expect(tally.addShare(id, 0, 100)).toBe(100);
-    expect(tally.addShare(id, 1, 50.5)).toBe(150.5);
+    tally.addShare(id, 0, 100);
+    tally.addShare(id, 1, 50.5);
+    expect(tally.total).toBe(150.5);
     // The same branch drawn again within the tally is not counted twice.
-    expect(tally.addShare(id, 0, 120)).toBe(170.5);
+    expect(tally.addShare(id, 0, 120)).toBe(true);
     expect(tally.total).toBe(170.5);
   });
 
@@ -17,8 +18,9 @@ describe('SalesTally', () => {
     tally.addShare(first, 0, 100);
     const second = tally.begin();
     expect(tally.total).toBe(0);
-    expect(tally.addShare(first, 1, 999)).toBeNull();
+    expect(tally.addShare(first, 1, 999)).toBe(false);
     expect(tally.isCurrent(first)).toBe(false);
-    expect(tally.addShare(second, 1, 10)).toBe(10);
+    expect(tally.addShare(second, 1, 10)).toBe(true);
+    expect(tally.total).toBe(10);
   });
 });

@@ -32,11 +32,11 @@ export class SalesTally {
 
   /**
    * Sets the branch's share from a successful reply of `tally`, replacing its earlier share.
-   * Yields the new total, or null when the reply belongs to an earlier tally.
+   * Yields false, counting nothing, when the reply belongs to an earlier tally.
    */
-  addShare(tally: number, branch: number, ciro: number): number | null {
-    if (!this.isCurrent(tally)) return null;
+  addShare(tally: number, branch: number, ciro: number): boolean {
+    if (!this.isCurrent(tally)) return false;
     this.shares.set(branch, ciro);
-    return this.total;
+    return true;
   }
 }

@@ -47,6 +47,13 @@ describe('branchScriptUrl', () => {
   });
 
   it.each([
+    ['http://127.0.0.1:8712/sube/1', 'http://127.0.0.1:8712/sube/1/rapor/02_ciro_toplam.php'],
+    ['https://sube.example.com', 'https://sube.example.com/rapor/02_ciro_toplam.php'],
+  ])('gives %s its closing "/" before the report folder', (ip, url) => {
+    expect(branchScriptUrl(ip, '02_ciro_toplam.php')).toBe(url);
+  });
+
+  it.each([
     null,
     '',
     '127.0.0.1/',

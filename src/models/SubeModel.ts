@@ -50,12 +50,13 @@ function isUrl(text: string): boolean {
 }
 
 /**
- * The address of a script under a branch base address (`ip` + report folder + script).
- * Throws, like an unreachable branch, when `ip` is not an absolute http(s) address.
+ * The address of a script under a branch base address (`ip` + report folder + script); an
+ * address without its closing "/" gets one first. Throws, like an unreachable branch, when `ip`
+ * is not an absolute http(s) address.
  */
 export function branchScriptUrl(ip: string | null, script: string): string {
   if (ip === null || !/^https?:\/\//i.test(ip) || !isUrl(ip)) {
     throw new Error('the branch address is not an absolute http(s) address');
   }
-  return ip + REPORT_FOLDER + script;
+  return (ip.endsWith('/') ? ip : `${ip}/`) + REPORT_FOLDER + script;
 }

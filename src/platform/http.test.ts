@@ -4,14 +4,17 @@ import { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { bytesToBase64 } from './base64';
+import { BRANCH_TIMEOUT_MS, CENTRAL_TIMEOUT_MS, CENTRAL_URL } from '../config';
 import {
   ClientClosedError,
+  RequestTimeoutError,
   charsetOf,
   createFetchTransport,
   createNativeTransport,
   decodeBody,
   encodeForm,
   encodeFormComponent,
+  requestTimeLimit,
 } from './http';
 
 interface Received {
@@ -32,6 +35,8 @@ let base = '';
 const received: Received[] = [];
 const canned = new Map<string, Canned>();
 const held = new Map<string, () => void>();
+/** Paths whose connection the client closed before a whole reply went out. */
+const abandoned: string[] = [];
 
 const asText = (text: string) => Buffer.from(text, 'utf8');
 
@@ -57,7 +62,11 @@ beforeAll(async () => {
         if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
         response.writeHead(reply.status, headers).end(reply.body);
       };
+      response.on('close', () => {
+        if (!response.writableFinished) abandoned.push(url);
+      });
       if (url.startsWith('/hold')) held.set(url, answer);
+      else if (url === '/stall') response.writeHead(200).write('{"half":');
       else answer();
     });
   });
@@ -83,6 +92,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   received.length = 0;
+  abandoned.length = 0;
 });
 
 const lastReceived = (): Received => received[received.length - 1]!;
@@ -255,6 +265,32 @@ describe('the fetch transport against a real server', () => {
     await expect(client.postForm(`${base}/x`, [])).rejects.toBeInstanceOf(ClientClosedError);
     expect(received.length).toBe(count);
   });
+
+  it.each([
+    ['a server that never answers', '/hold/never', 'one-off'],
+    ['a server that stalls in the body', '/stall', 'one-off'],
+    ['a client request that gets no answer', '/hold/tile-never', 'client'],
+  ])('fails %s at the time limit and closes the connection', async (_case, path, via) => {
+    const limited = createFetchTransport(undefined, () => 150);
+    const started = Date.now();
+    const pending =
+      via === 'client'
+        ? limited.createClient().postForm(`${base}${path}`, [])
+        : limited.get(`${base}${path}`);
+    await expect(pending).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await expect.poll(() => abandoned).toContain(path);
+  });
+
+  it('gives the central server its limit and every other address the branch limit', () => {
+    expect(requestTimeLimit(`${CENTRAL_URL}/auth/loginApi`)).toBe(CENTRAL_TIMEOUT_MS);
+    expect(requestTimeLimit('http://127.0.0.1:8712/sube/1/rapor/02_ciro_toplam.php')).toBe(
+      BRANCH_TIMEOUT_MS,
+    );
+    // A look-alike host is not the central server.
+    expect(requestTimeLimit(`${CENTRAL_URL}.example.com/x`)).toBe(BRANCH_TIMEOUT_MS);
+    expect([CENTRAL_TIMEOUT_MS, BRANCH_TIMEOUT_MS]).toEqual([30_000, 120_000]);
+  });
 });
 
 describe('the native transport', () => {
@@ -266,7 +302,7 @@ describe('the native transport', () => {
         return answer(options);
       },
     };
-    return { calls, transport: createNativeTransport(nativeHttp) };
+    return { calls, transport: createNativeTransport(nativeHttp, () => 5000) };
   }
   const reply = (data: unknown, headers: Record<string, string>, extra = {}): HttpResponse => ({
     status: 200,
@@ -275,6 +311,8 @@ describe('the native transport', () => {
     url: 'http://x/',
     ...extra,
   });
+
+  const limits = { connectTimeout: 5000, readTimeout: 5000 };
 
   it('sends the encoded body with the exact Content-Type and asks for raw bytes', async () => {
     const { calls, transport } = fakeNative(() => Promise.resolve(reply('', {})));
@@ -288,6 +326,7 @@ describe('the native transport', () => {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         data: 'ad=%C3%87a%C4%9Fr%C4%B1+%C5%9Ei%C5%9Fli',
         responseType: 'arraybuffer',
+        ...limits,
       },
       {
         url: 'http://x/j',
@@ -295,8 +334,9 @@ describe('the native transport', () => {
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
         data: '{"a":"ı"}',
         responseType: 'arraybuffer',
+        ...limits,
       },
-      { url: 'http://x/g', method: 'GET', headers: {}, responseType: 'arraybuffer' },
+      { url: 'http://x/g', method: 'GET', headers: {}, responseType: 'arraybuffer', ...limits },
     ]);
   });
 
@@ -335,5 +375,23 @@ describe('the native transport', () => {
     await expect(tile).rejects.toBeInstanceOf(ClientClosedError);
     await expect(client.postForm('http://x/tile', [])).rejects.toBeInstanceOf(ClientClosedError);
     expect(calls).toHaveLength(2);
+  });
+
+  it('fails a request that the native side does not end within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const transport = createNativeTransport({ request: () => new Promise(() => undefined) });
+      const pending = transport.postForm('http://x/never', []);
+      const outcome = pending.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(BRANCH_TIMEOUT_MS - 1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

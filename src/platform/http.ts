@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { BRANCH_TIMEOUT_MS, CENTRAL_TIMEOUT_MS, CENTRAL_URL } from '../config';
 import { base64ToBytes, bytesToLatin1 } from './base64';
 import type { FormFields, HttpClient, HttpReply, JsonContentType, Transport } from './types';
 
@@ -16,6 +17,34 @@ export class ClientClosedError extends Error {
     super('The HTTP client is closed');
     this.name = 'ClientClosedError';
   }
+}
+
+/** The rejection of a request that got no whole reply within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${String(limitMs)} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** How long a request to an address may take before it fails, in ms. */
+export type TimeLimit = (url: string) => number;
+
+/** The central server's limit for its own addresses, the branches' limit for every other. */
+export const requestTimeLimit: TimeLimit = (url) =>
+  url.startsWith(`${CENTRAL_URL}/`) ? CENTRAL_TIMEOUT_MS : BRANCH_TIMEOUT_MS;
+
+/** `pending`, or a `RequestTimeoutError` when it has not settled within `limitMs`. */
+function withinLimit<T>(pending: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(limitMs));
+    }, limitMs);
+  });
+  return Promise.race([pending, expired]).finally(() => {
+    clearTimeout(timer);
+  });
 }
 
 const HEX = '0123456789ABCDEF';
@@ -137,26 +166,45 @@ function oneOffRequests(send: Send): Omit<Transport, 'createClient'> {
   };
 }
 
-/** The browser transport on `fetch`; a closed client aborts its requests in flight. */
+/**
+ * The browser transport on `fetch`. A request that outlives its time limit, or whose client is
+ * closed, is aborted (connection and all) and rejects.
+ */
 export function createFetchTransport(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  timeLimit: TimeLimit = requestTimeLimit,
 ): Transport {
-  async function send(request: Outgoing, signal?: AbortSignal): Promise<HttpReply> {
+  async function send(request: Outgoing, clientSignal?: AbortSignal): Promise<HttpReply> {
+    const limitMs = timeLimit(request.url);
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort(new RequestTimeoutError(limitMs));
+    }, limitMs);
+    const onClose = (): void => {
+      controller.abort(clientSignal?.reason);
+    };
+    clientSignal?.addEventListener('abort', onClose);
     const init: RequestInit = {
       method: request.method,
       redirect: 'follow',
       // No cookie or other credential goes with a request: the forms carry what the server needs.
       credentials: 'omit',
+      signal: controller.signal,
     };
     if (request.contentType !== undefined) init.headers = { 'Content-Type': request.contentType };
     if (request.body !== undefined) init.body = request.body;
-    if (signal !== undefined) init.signal = signal;
-    const response = await fetchImpl(request.url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      status: response.status,
-      body: decodeBody(bytes, response.headers.get('content-type')),
-    };
+    try {
+      // The limit covers the whole body too: a server may send its headers and then stall.
+      const response = await fetchImpl(request.url, init);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        body: decodeBody(bytes, response.headers.get('content-type')),
+      };
+    } finally {
+      clearTimeout(timer);
+      clientSignal?.removeEventListener('abort', onClose);
+    }
   }
 
   return {
@@ -207,18 +255,28 @@ export function nativeReplyBody(response: HttpResponse): string {
   return JSON.stringify(data);
 }
 
-/** The device transport on native HTTP; a closed client drops the replies of its requests. */
-export function createNativeTransport(nativeHttp: NativeHttp = CapacitorHttp): Transport {
+/**
+ * The device transport on native HTTP. A request that outlives its time limit rejects (the
+ * native side is given the same limit for connecting and for each read); a closed client drops
+ * the replies of its requests.
+ */
+export function createNativeTransport(
+  nativeHttp: NativeHttp = CapacitorHttp,
+  timeLimit: TimeLimit = requestTimeLimit,
+): Transport {
   async function send(request: Outgoing): Promise<HttpReply> {
+    const limitMs = timeLimit(request.url);
     const options: HttpOptions = {
       url: request.url,
       method: request.method,
       headers: request.contentType === undefined ? {} : { 'Content-Type': request.contentType },
       responseType: 'arraybuffer',
+      connectTimeout: limitMs,
+      readTimeout: limitMs,
     };
     // A text body is written as its UTF-8 bytes, unchanged, whatever the Content-Type.
     if (request.body !== undefined) options.data = request.body;
-    const response = await nativeHttp.request(options);
+    const response = await withinLimit(nativeHttp.request(options), limitMs);
     return { status: response.status, body: nativeReplyBody(response) };
   }
 

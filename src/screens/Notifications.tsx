@@ -8,13 +8,13 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { SizeConfig } from '../helpers/SizeConfig';
+import { VirtualList } from '../helpers/VirtualList';
 import { colors } from '../theme';
 import { notificationFileUrl } from '../models/centralApi';
 import type { NotificationModel } from '../models/NotificationModel';
@@ -117,43 +117,54 @@ function LeadingPicture(props: { file: string | null }): ReactNode {
   );
 }
 
-/** The list of the current notifications (as held when the screen opened). */
+function NotificationEntry(props: { note: NotificationModel }): ReactNode {
+  const { note } = props;
+  return (
+    <ListItemButton
+      alignItems="flex-start"
+      onClick={() => {
+        showNotificationContent(note);
+      }}
+    >
+      <LeadingPicture file={note.file} />
+      <ListItemText
+        primary={note.title}
+        secondary={note.description}
+        slotProps={{
+          secondary: {
+            sx: {
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              // The line clamp works only with this old box orientation.
+              // eslint-disable-next-line @typescript-eslint/no-deprecated
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** The list of the current notifications (as held when the screen opened); draws those in view. */
 export function Notifications(): ReactNode {
   // Read once: the list does not follow later changes of the holder.
   const [noteList] = useState(() => useNotificationProvider.getState().noteList);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'white' }}>
+    <Box sx={{ height: '100dvh', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
       <MenuScreenBar title="Bildirimler" />
-      <List sx={{ pt: '8px' }}>
-        {noteList.map((note, index) => (
-          <ListItemButton
-            // Ids may repeat in a reply; the position keeps the keys apart.
-            key={`${String(note.id)}-${String(index)}`}
-            alignItems="flex-start"
-            onClick={() => {
-              showNotificationContent(note);
-            }}
-          >
-            <LeadingPicture file={note.file} />
-            <ListItemText
-              primary={note.title}
-              secondary={note.description}
-              slotProps={{
-                secondary: {
-                  sx: {
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    // The line clamp works only with this old box orientation.
-                    // eslint-disable-next-line @typescript-eslint/no-deprecated
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  },
-                },
-              }}
-            />
-          </ListItemButton>
-        ))}
-      </List>
+      <VirtualList
+        count={noteList.length}
+        estimatedHeight={96}
+        paddingTop={8}
+        aria-label="Bildirimler"
+        testId="notification-list"
+        renderItem={(index) => {
+          const note = noteList[index];
+          return note === undefined ? null : <NotificationEntry note={note} />;
+        }}
+      />
     </Box>
   );
 }

@@ -22,6 +22,7 @@ import { QUICK_CHOICES, QuickButton, openDateFilterSheet } from '../helpers/date
 import { formatTheDate } from '../helpers/formatting';
 import { IconMenuButton } from '../helpers/IconMenuButton';
 import { SizeConfig } from '../helpers/SizeConfig';
+import { useEndWhenLeft } from '../helpers/useEndWhenLeft';
 import { quickRange } from '../models/dateRange';
 import type { SubeModel } from '../models/SubeModel';
 import { BackButton } from '../navigation/BackButton';
@@ -103,14 +104,10 @@ export function useMenuSize(): MenuSize {
   return useSyncExternalStore(subscribeResize, readMenuSize);
 }
 
-/**
- * The menu's shared client. The platform client is made at the first request; closing waits
- * one task, so the effect cleanup that StrictMode runs between two mounts closes nothing.
- */
+/** The menu's shared client. The platform client is made at the first request. */
 class MenuClient implements HttpClient {
   private inner: HttpClient | null = null;
   private isClosed = false;
-  private closing: ReturnType<typeof setTimeout> | undefined;
 
   postForm(url: string, fields: FormFields): Promise<HttpReply> {
     if (this.isClosed) return Promise.reject(new Error('the menu client is closed'));
@@ -118,37 +115,20 @@ class MenuClient implements HttpClient {
     return this.inner.postForm(url, fields);
   }
 
-  close(): void {
+  readonly close = (): void => {
     this.isClosed = true;
     this.inner?.close();
-  }
+  };
 
   get closed(): boolean {
     return this.isClosed;
-  }
-
-  /** The menu is (again) on screen: a pending close is dropped. */
-  keep(): void {
-    clearTimeout(this.closing);
-  }
-
-  /** The menu left the screen: closes after the current task unless it comes back. */
-  closeSoon(): void {
-    this.closing = setTimeout(() => {
-      this.close();
-    }, 0);
   }
 }
 
 /** The menu's shared client: open while the menu is, closed when it closes. */
 function useMenuClient(): HttpClient {
   const [client] = useState(() => new MenuClient());
-  useEffect(() => {
-    client.keep();
-    return () => {
-      client.closeSoon();
-    };
-  }, [client]);
+  useEndWhenLeft(client.close);
   return client;
 }
 

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { StrictMode } from 'react';
+import { formatCurrency } from '../helpers/formatting';
 import { SubeModel } from '../models/SubeModel';
 import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { useNotificationProvider } from '../providers/NotificationProvider';
@@ -30,6 +31,32 @@ function branches(): SubeModel[] {
       databasePath: `db${String(n)}`,
     }),
   );
+}
+
+/** `n` branches on one host, named "Şube 1" to "Şube n". */
+function manyBranches(n: number): SubeModel[] {
+  return Array.from({ length: n }, (_, i) =>
+    SubeModel.fromMap({
+      id: String(i + 1),
+      ip: `http://127.0.0.1:8712/sube/${String(i + 1)}/`,
+      name: `Şube ${String(i + 1)}`,
+      marka: 'Quorva',
+      databasePath: `db${String(i + 1)}`,
+    }),
+  );
+}
+
+/** A fake platform that holds every reply until the test settles it. */
+function holdReplies() {
+  const held: DeferredReply[] = [];
+  const fake = installFakePlatform({
+    handler: () => {
+      const reply = deferredReply();
+      held.push(reply);
+      return reply.promise;
+    },
+  });
+  return { held, fake };
 }
 
 function show(list: SubeModel[]): void {
@@ -118,31 +145,79 @@ describe('SubeListesiScene', () => {
     }
   });
 
-  it('keeps "Yükleniyor..." while every request fails, and counts a null turnover as 0', async () => {
-    const fake = installFakePlatform({ handler: () => 'fail' });
+  it('publishes the total once every request has ended, 0 when all fail; a null turnover is 0', async () => {
+    const last = deferredReply();
+    const fake = installFakePlatform({
+      handler: (request) => (request.url.includes('/sube/2/') ? last.promise : 'fail'),
+    });
     const list = branches();
     show(list);
     await waitFor(() => {
-      expect(screen.getAllByTitle('Erişilemedi')).toHaveLength(3);
+      expect(screen.getAllByTitle('Erişilemedi')).toHaveLength(2);
     });
+    // One request is still out: nothing is published yet.
     expect(total()).toBe('Yükleniyor...');
-    fake.route(() => turnover(null));
-    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    last.resolve('fail');
     await waitFor(() => {
       expect(total()).toBe('Toplam: 0,00 TL');
     });
-    expect(list[0]).toMatchObject({ isReachable: true, ciroText: '0.0' });
+    expect(screen.getAllByTitle('Erişilemedi')).toHaveLength(3);
+    fake.route(() => turnover(null));
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await waitFor(() => {
+      expect(list[0]).toMatchObject({ isReachable: true, ciroText: '0.0' });
+    });
+    expect(total()).toBe('Toplam: 0,00 TL');
+  });
+
+  it('shows an empty store list as "0 Kayıt" with a total of 0', async () => {
+    installFakePlatform();
+    show([]);
+    expect(screen.getByText('0 Kayıt')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(total()).toBe('Toplam: 0,00 TL');
+    });
+  });
+
+  it('posts every branch in list order, at most six to one host, and draws only the tiles in view', async () => {
+    const { held, fake } = holdReplies();
+    const list = manyBranches(2000);
+    show(list);
+    await waitFor(() => {
+      expect(held).toHaveLength(6);
+    });
+    await act(async () => {
+      held[2]?.resolve(turnover(1));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(held).toHaveLength(7);
+    const urls = posts(fake.requests).map((r) => r.url);
+    expect(urls).toEqual(list.slice(0, 7).map((b) => `${b.ip ?? ''}rapor/02_ciro_toplam.php`));
+    expect(screen.getAllByTestId('sube-tile').length).toBeLessThan(40);
+    expect(screen.getByText('2000 Kayıt')).toBeInTheDocument();
+
+    // The rest answer at once: every branch is asked once, scrolling asks nothing more.
+    fake.route(() => turnover(2));
+    await act(async () => {
+      for (const reply of held) reply.resolve(turnover(1));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(total()).toBe(`Toplam: ${formatCurrency(6 * 1 + 1 + (2000 - 7) * 2)}`);
+    });
+    expect(posts(fake.requests)).toHaveLength(2000);
+    const scroller = screen.getByTestId('sube-list');
+    act(() => {
+      scroller.scrollTop = 70 * 1500;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(await screen.findByText('Şube 1501')).toBeInTheDocument();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(posts(fake.requests)).toHaveLength(2000);
   });
 
   it('drops the replies of an earlier tally', async () => {
-    const held: DeferredReply[] = [];
-    const fake = installFakePlatform({
-      handler: () => {
-        const reply = deferredReply();
-        held.push(reply);
-        return reply.promise;
-      },
-    });
+    const { held, fake } = holdReplies();
     const list = branches().slice(0, 2);
     show(list);
     await waitFor(() => {

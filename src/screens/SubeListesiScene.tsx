@@ -23,24 +23,26 @@ import Typography from '@mui/material/Typography';
 import {
   type CSSProperties,
   type ReactNode,
+  memo,
   useCallback,
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { tr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { formatCurrency, formatTheDate, plainNumberText } from '../helpers/formatting';
+import { formatCurrency, formatTheDate } from '../helpers/formatting';
 import { globalDates } from '../helpers/globals';
 import { buildReportPdf, intPdfMeta, savePdfFile } from '../helpers/pdf';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { ciroToplamFromJson } from '../models/CiroToplam';
+import { useEndWhenLeft } from '../helpers/useEndWhenLeft';
+import { VirtualList } from '../helpers/VirtualList';
+import { BranchSales } from '../models/BranchSales';
 import { customRangeBounds, type DateChoice, dateChoices, quickRange } from '../models/dateRange';
-import { SalesTally } from '../models/SalesTally';
-import { branchScriptUrl, type SubeModel } from '../models/SubeModel';
+import type { SubeModel } from '../models/SubeModel';
 import { navigator } from '../navigation/ScreenStack';
-import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useNotificationProvider } from '../providers/NotificationProvider';
 import { useSelectedDate } from '../providers/SelectedDate';
@@ -60,53 +62,6 @@ export function getLeadingIcon(branch: SubeModel): ReactNode {
       titleAccess="Erişilemedi"
     />
   );
-}
-
-/** The turnover request of one branch: posts, updates the record and the tally, never fails. */
-export async function getBranchSales(
-  branch: SubeModel,
-  index: number,
-  tally: SalesTally,
-  publish: (total: number) => void,
-): Promise<SubeModel> {
-  const sentIn = tally.current;
-  const { startDate, endDate } = useSelectedDate.getState();
-  const unreachable = (): void => {
-    if (!tally.isCurrent(sentIn)) return;
-    branch.isReachable = false;
-    branch.ciroText = '0.0';
-  };
-  let reply;
-  try {
-    reply = await platform.http.postForm(branchScriptUrl(branch.ip, '02_ciro_toplam.php'), [
-      ['startDate', formatTheDate(startDate)],
-      ['endDate', formatTheDate(endDate)],
-      ['database', branch.databasePath ?? ''],
-    ]);
-  } catch (error) {
-    log.debug('se: ', error);
-    unreachable();
-    return branch;
-  }
-  // A reply to a request of an earlier tally changes neither the record nor the total.
-  if (!tally.isCurrent(sentIn)) return branch;
-  if (reply.status !== 200) {
-    log.debug(`Request failed with status: ${String(reply.status)}.`);
-    unreachable();
-    return branch;
-  }
-  try {
-    const first = ciroToplamFromJson(reply.body).ciroToplam[0];
-    if (first === undefined) throw new Error('the turnover list is empty');
-    branch.ciroText = plainNumberText(first.ciro);
-    branch.isReachable = true;
-    const total = tally.addShare(sentIn, index, first.ciro);
-    if (total !== null) publish(total);
-  } catch (error) {
-    log.debug(`subeName: ${branch.name ?? ''} e: `, error, ' trace:', new Error().stack);
-    unreachable();
-  }
-  return branch;
 }
 
 /** The turnover a record holds now, as a number (0 when its text does not read). */
@@ -250,52 +205,107 @@ function showRangePicker(now: Date, onReturn: (range: PickedRange) => void): voi
 interface SubeTileProps {
   readonly branch: SubeModel;
   readonly index: number;
-  /** Changes on every drawing of the list; each new value posts once. */
-  readonly drawId: number;
-  readonly request: (branch: SubeModel, index: number) => Promise<SubeModel>;
-  readonly onTap: (branch: SubeModel, ended: boolean) => void;
+  /** A request of this branch has ended at least once. */
+  readonly ended: boolean;
+  /** Changes whenever the branch record changes, so that only changed tiles draw again. */
+  readonly stamp: number;
+  readonly onTap: (branch: SubeModel, index: number) => void;
 }
 
-function SubeTile(props: SubeTileProps): ReactNode {
-  const { branch, index, drawId, request, onTap } = props;
+const SubeTile = memo(function SubeTile(props: SubeTileProps): ReactNode {
+  const { branch, index, ended, onTap } = props;
   const sw = SizeConfig.screenWidth;
-  const [ended, setEnded] = useState(false);
-  const [, setVersion] = useState(0);
-  const postedFor = useRef<number | null>(null);
-
-  useEffect(() => {
-    // Guarded by the draw id, so a repeated effect (StrictMode) posts nothing more.
-    if (postedFor.current === drawId) return;
-    postedFor.current = drawId;
-    void request(branch, index).then(() => {
-      setEnded(true);
-      setVersion((v) => v + 1);
-    });
-  }, [branch, index, drawId, request]);
-
   return (
-    <ListItemButton
-      onClick={() => {
-        onTap(branch, ended);
+    <>
+      <ListItemButton
+        onClick={() => {
+          onTap(branch, index);
+        }}
+        sx={{ py: 1, gap: 2 }}
+        data-testid="sube-tile"
+      >
+        <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center' }}>
+          {ended ? getLeadingIcon(branch) : <CircularProgress size={26} aria-label="Yükleniyor" />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodySmall" component="div" sx={{ fontSize: 16 * sw }}>
+            {branch.marka ?? ''}
+          </Typography>
+          <Typography component="div" sx={{ fontSize: 13 * sw, color: 'text.secondary' }}>
+            {branch.name ?? ''}
+          </Typography>
+        </Box>
+        <Typography component="div" sx={{ fontSize: 16 * sw, whiteSpace: 'nowrap' }}>
+          {formatCurrency(ciroOf(branch))}
+        </Typography>
+      </ListItemButton>
+      <Divider sx={{ my: '4.75px', borderBottomWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.6)' }} />
+    </>
+  );
+});
+
+/** The tiles of the branches in view; only they follow the replies. */
+function SubeTiles(props: {
+  sales: BranchSales;
+  onTap: (branch: SubeModel, index: number) => void;
+}): ReactNode {
+  const { sales, onTap } = props;
+  useSyncExternalStore(sales.subscribe, sales.getVersion);
+  const list = sales.subeList;
+  return (
+    <VirtualList
+      count={list.length}
+      estimatedHeight={70}
+      aria-label="Şubeler"
+      testId="sube-list"
+      renderItem={(index) => {
+        const branch = list[index];
+        return branch === undefined ? null : (
+          <SubeTile
+            branch={branch}
+            index={index}
+            ended={sales.hasEnded(index)}
+            stamp={sales.stamp(index)}
+            onTap={onTap}
+          />
+        );
       }}
-      sx={{ py: 1, gap: 2 }}
-      data-testid="sube-tile"
+    />
+  );
+}
+
+/** The footer: the number of branches and the last published total. */
+function SalesFooter(props: { sales: BranchSales }): ReactNode {
+  const { sales } = props;
+  useSyncExternalStore(sales.subscribe, sales.getVersion);
+  const sw = SizeConfig.screenWidth;
+  const published = sales.published;
+  return (
+    <Box
+      component="footer"
+      sx={{ flexShrink: 0, bgcolor: 'primary.main', pb: 'env(safe-area-inset-bottom)' }}
     >
-      <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center' }}>
-        {ended ? getLeadingIcon(branch) : <CircularProgress size={26} aria-label="Yükleniyor" />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodySmall" component="div" sx={{ fontSize: 16 * sw }}>
-          {branch.marka ?? ''}
+      <Box
+        sx={{
+          height: 7.8125 * SizeConfig.blockHeight,
+          px: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography variant="bodySmall" sx={{ fontSize: 16 * sw, color: 'white' }}>
+          {`${String(sales.subeList.length)} Kayıt`}
         </Typography>
-        <Typography component="div" sx={{ fontSize: 13 * sw, color: 'text.secondary' }}>
-          {branch.name ?? ''}
+        <Typography
+          variant="bodySmall"
+          data-testid="sales-total"
+          sx={{ fontSize: 16 * sw, color: 'white' }}
+        >
+          {published === null ? 'Yükleniyor...' : `Toplam: ${formatCurrency(published)}`}
         </Typography>
       </Box>
-      <Typography component="div" sx={{ fontSize: 16 * sw, whiteSpace: 'nowrap' }}>
-        {formatCurrency(ciroOf(branch))}
-      </Typography>
-    </ListItemButton>
+    </Box>
   );
 }
 
@@ -307,14 +317,8 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
   const [dateLabel, setDateLabel] = useState<string>('Bugün');
   const [dateIndex, setDateIndex] = useState(0);
   const [drawId, setDrawId] = useState(0);
-  // The last published total; null until the first one ("Yükleniyor...").
-  const [published, setPublished] = useState<number | null>(null);
-  // The first tally begins with the screen, before any tile posts.
-  const [tally] = useState(() => {
-    const first = new SalesTally();
-    first.begin();
-    return first;
-  });
+  const [sales] = useState(() => new BranchSales(subeList));
+  const drawnFor = useRef<number | null>(null);
   const noteShown = useRef(false);
   const dateMenuButton = useRef<HTMLButtonElement>(null);
 
@@ -322,10 +326,14 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
     setDrawId((id) => id + 1);
   };
 
-  const request = useCallback(
-    (branch: SubeModel, index: number) => getBranchSales(branch, index, tally, setPublished),
-    [tally],
-  );
+  useEffect(() => {
+    // Guarded by the draw id, so a repeated effect (StrictMode) posts nothing more.
+    if (drawnFor.current === drawId) return;
+    drawnFor.current = drawId;
+    sales.draw();
+  }, [sales, drawId]);
+
+  useEndWhenLeft(sales.stop);
 
   useEffect(() => {
     if (noteShown.current) return;
@@ -357,8 +365,7 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
   }, []);
 
   const newTally = (): void => {
-    tally.begin();
-    setPublished(0);
+    sales.begin(true);
   };
 
   const setDateRange = (choice: DateChoice): void => {
@@ -418,7 +425,7 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
 
   const refresh = (): void => {
     log.debug('Yenile');
-    tally.begin();
+    sales.begin(false);
     redraw();
   };
 
@@ -428,15 +435,20 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
     return path;
   };
 
-  const onTap = (branch: SubeModel, ended: boolean): void => {
-    if (!ended || !branch.isReachable) return;
-    navigator.push(<RaporlarScene subeModel={branch} subeList={subeList} dateIndex={dateIndex} />);
-  };
+  // The same function for every drawing, so that only the tiles whose branch changed draw again.
+  const onTap = useCallback(
+    (branch: SubeModel, index: number): void => {
+      if (!sales.hasEnded(index) || !branch.isReachable) return;
+      navigator.push(
+        <RaporlarScene subeModel={branch} subeList={subeList} dateIndex={dateIndex} />,
+      );
+    },
+    [sales, subeList, dateIndex],
+  );
 
-  const footerHeight = 7.8125 * bh;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={4}>
+    <Box sx={{ height: '100dvh', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={4}>
         <Toolbar sx={{ gap: 0.5 }}>
           <IconButton
             edge="start"
@@ -474,58 +486,8 @@ export function SubeListesiScene(props: { subeList: SubeModel[] }): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, pb: `${String(footerHeight)}px` }}
-      >
-        {subeList.map((branch, index) => (
-          // The list order is fixed for the screen's life, so the position is a stable key.
-          <li key={index}>
-            <SubeTile
-              branch={branch}
-              index={index}
-              drawId={drawId}
-              request={request}
-              onTap={onTap}
-            />
-            <Divider
-              sx={{ my: '4.75px', borderBottomWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.6)' }}
-            />
-          </li>
-        ))}
-      </Box>
-      <Box
-        component="footer"
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          bgcolor: 'primary.main',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box
-          sx={{
-            height: footerHeight,
-            px: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Typography variant="bodySmall" sx={{ fontSize: 16 * sw, color: 'white' }}>
-            {`${String(subeList.length)} Kayıt`}
-          </Typography>
-          <Typography
-            variant="bodySmall"
-            data-testid="sales-total"
-            sx={{ fontSize: 16 * sw, color: 'white' }}
-          >
-            {published === null ? 'Yükleniyor...' : `Toplam: ${formatCurrency(published)}`}
-          </Typography>
-        </Box>
-      </Box>
+      <SubeTiles sales={sales} onTap={onTap} />
+      <SalesFooter sales={sales} />
     </Box>
   );
 }

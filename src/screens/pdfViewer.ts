@@ -37,7 +37,8 @@ export async function drawPdfPages(
   control: DrawingControl,
 ): Promise<number> {
   // pdf.js detaches the buffer it is given; the caller may still need the bytes.
-  const task = getDocument({ data: bytes.slice() });
+  // No eval: the page's security policy forbids it, and pdf.js draws as well without.
+  const task = getDocument({ data: bytes.slice(), isEvalSupported: false });
   const stopped = (): boolean => control.cancelled;
   try {
     const doc = await task.promise;

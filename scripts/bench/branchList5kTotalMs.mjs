@@ -1,0 +1,50 @@
+/**
+ * An account of 5,000 branches whose turnover replies come at once: from the arrival of the store
+ * list reply to the footer showing the total of every branch, painted, in ms (median of warm
+ * runs; target 5,000 ms at most). What a bare page of the same browser needs for the same
+ * requests is logged beside it: no app gets below it.
+ */
+import { RUNS, warmMedian } from './lib/openChecks.mjs';
+import {
+  barePageMs,
+  closeNotification,
+  expectedTotal,
+  fromStoreList,
+  signInPage,
+  signOut,
+} from './lib/largeAccount.mjs';
+
+const BRANCHES = 5000;
+
+export const figure = {
+  name: 'branchList5kTotalMs',
+  async measure(bench) {
+    await bench.demo.large({ branches: BRANCHES });
+    const total = expectedTotal(BRANCHES);
+    const page = await signInPage(bench);
+    try {
+      const done = new Function(
+        `return () => {
+          const text = document.querySelector('[data-testid="sales-total"]')?.textContent ?? '';
+          const shown = Number(text.replace(/^Toplam: /, '').replace(/ TL$/, '').replaceAll('.', '').replace(',', '.'));
+          return Math.abs(shown - ${total}) < 0.006;
+        };`,
+      )();
+      const ms = await warmMedian(bench, `${BRANCHES} branches totalled`, async () => {
+        const value = await fromStoreList(page, done, 120_000);
+        await closeNotification(page);
+        await signOut(page);
+        return value;
+      });
+      // The unreachable branch of the demo user's own is left out: one request fewer.
+      const bare = await barePageMs(bench, BRANCHES - 1);
+      bench.log(
+        `a bare page needs ${bare} ms for the same ${BRANCHES - 1} requests (${RUNS} runs above)`,
+      );
+      return ms;
+    } finally {
+      await page.context().close();
+      await bench.demo.large({ branches: null });
+    }
+  },
+};

@@ -1,0 +1,123 @@
+/**
+ * Helpers of the large-account figures: signing in and out on a probed phone page, the expected
+ * turnover total of a large account, and what a bare page of the same browser needs for the
+ * same turnover requests (the ceiling any app meets).
+ */
+import { now } from '../../../demo/clock.mjs';
+import { branches, dailyTurnover, dmy } from '../../../demo/data.mjs';
+import { FIRST_GENERATED_NUMBER, generatedBranch, largeStoreList } from '../../../demo/large.mjs';
+import { probedPage } from './openChecks.mjs';
+
+/** A probed phone page on the sign-in screen with the demo user's values typed in. */
+export async function signInPage(bench) {
+  const page = await probedPage(bench);
+  await page.goto(bench.appUrl);
+  await page.getByLabel('E-Posta', { exact: true }).fill('demo@quorvanet.com');
+  await page.getByLabel('Şifre', { exact: true }).fill('demo1234');
+  return page;
+}
+
+const pagesSignedIn = new WeakSet();
+
+/** The newest notification opens once, after the first sign-in of a page: closes it. */
+export async function closeNotification(page) {
+  const ok = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
+  const first = !pagesSignedIn.has(page);
+  pagesSignedIn.add(page);
+  await ok.click({ timeout: first ? 5000 : 300 }).catch(() => undefined);
+  await page
+    .getByRole('dialog')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+}
+
+/** Signs out through the side menu; the sign-in screen keeps the remembered values. */
+export async function signOut(page) {
+  await page.getByRole('button', { name: 'Menü', exact: true }).click();
+  await page.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
+  await page.getByRole('button', { name: 'Giriş', exact: true }).waitFor();
+}
+
+/**
+ * In the page: taps "Giriş" and yields the ms from the arrival of the store list reply (its
+ * resource timing's `responseEnd`) until `done()` holds and the frame showing it is painted.
+ */
+export function fromStoreList(page, done, timeout = 60_000) {
+  return page.evaluate(
+    async ({ doneSource, limit }) => {
+      const finished = new Function(`return (${doneSource})();`);
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Giriş',
+      );
+      if (button === undefined) throw new Error('no sign-in button');
+      performance.setResourceTimingBufferSize(100_000);
+      performance.clearResourceTimings();
+      const painted = window.benchProbe.whenPainted(() => finished(), limit);
+      button.click();
+      const at = await painted;
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.endsWith('/api/get_user_subeler_api'));
+      if (reply === undefined) throw new Error('no store list reply');
+      return at - reply.responseEnd;
+    },
+    { doneSource: done.toString(), limit: timeout },
+  );
+}
+
+/** The store list of the demo user's large account of `count` branches. */
+export function largeStores(bench, count) {
+  const own = branches.map((branch) => ({ name: branch.name }));
+  return largeStoreList(own, count, bench.branchBaseUrl);
+}
+
+/** Today's turnover total of the demo user's large account of `count` branches (demo clock). */
+export function expectedTotal(count) {
+  const today = now();
+  let total = 0;
+  for (const branch of branches) total += dailyTurnover(branch, today);
+  for (let k = 0; k < count - branches.length; k++) {
+    total += dailyTurnover(generatedBranch(FIRST_GENERATED_NUMBER + k, count), today);
+  }
+  return total;
+}
+
+/**
+ * The ms a page of the app's origin without any app code needs for the turnover requests of
+ * `count` generated branches, six at a time as the browser sends to one host.
+ */
+export async function barePageMs(bench, count) {
+  const page = await bench.newPage();
+  try {
+    await page.goto(`${bench.appUrl}__demo/state`);
+    const urls = [];
+    for (let k = 0; k < count; k++) {
+      const number = FIRST_GENERATED_NUMBER + k;
+      urls.push([`${bench.branchBaseUrl}${number}/rapor/02_ciro_toplam.php`, `SUBE_${number}`]);
+    }
+    // The day the app asks for: today by the demo clock.
+    return await page.evaluate(
+      async ({ list, day }) => {
+        let next = 0;
+        const worker = async () => {
+          while (next < list.length) {
+            const [url, database] = list[next++];
+            const reply = await fetch(url, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+              body: `startDate=${day}&endDate=${day}&database=${database}`,
+              credentials: 'omit',
+            });
+            await reply.arrayBuffer();
+          }
+        };
+        const start = performance.now();
+        await Promise.all(Array.from({ length: 6 }, worker));
+        return Math.round(performance.now() - start);
+      },
+      { list: urls, day: dmy(now()) },
+    );
+  } finally {
+    await page.context().close();
+  }
+}
