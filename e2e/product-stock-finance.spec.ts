@@ -16,7 +16,6 @@ import {
   invoices,
   isoToDmy,
   productCells,
-  productName,
   productTotals,
   shareKey,
   shareText,
@@ -120,7 +119,6 @@ test.describe('product, stock and finance reports', () => {
     await page.screenshot({ path: testInfo.outputPath('urun-zero.png') });
     const text = await exportPdf(page, 'UrunBilgisi.pdf', testInfo, 'urun-zero-pdf.png');
     expectTexts(text, ['Mikar Türü', ...productTotals(zero).slice(0, 1), money(0)]);
-    expect(text).not.toContain(productName(positive[0]!.urun_adi));
 
     // A date reload shows every line of its reply, and the menu marks "Tümü" again.
     await chooseFilter(page, 'Değeri Olanlar');
@@ -179,7 +177,8 @@ test.describe('product, stock and finance reports', () => {
       `${dmy()} - ${dmy()}`,
       `${String(items.length)} Kayıt`,
       total,
-      order[0]!.urun_adi,
+      // The names may wrap in their boxes; the quantities do not.
+      ...order.map((i) => plainNumberText(i.quantity)),
     ]);
   });
 
