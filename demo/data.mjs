@@ -241,6 +241,15 @@ export const voidReasons = ['Müşteri vazgeçti', 'Yanlış sipariş', 'Geç se
 /** Reasons of complimentary items and discounts. */
 export const discountReasons = ['Personel indirimi', 'Müdür onayı', 'Kampanya', 'Sadık müşteri'];
 
+/** Reasons of complimentary items, and of the unpaid ones entered on table "499". */
+export const complimentaryReasons = [
+  'Müdür ikramı',
+  'Müşteri memnuniyeti',
+  'Doğum günü',
+  'Bekleme',
+];
+export const unpaidReasons = ['Personel yemeği', 'Patron hesabı', 'Tadım'];
+
 /** Reasons of waste. */
 export const wasteReasons = ['Son kullanma tarihi geçti', 'Yandı', 'Döküldü', 'Bozuldu'];
 
@@ -337,6 +346,16 @@ export const hourlyShare = [
   0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0.04, 0.12, 0.13, 0.07, 0.04, 0.04, 0.06, 0.1, 0.13, 0.12, 0.08,
   0.05, 0.02,
 ];
+
+/** An hour of the service day drawn by the hourly shares of the turnover (one draw of `rng`). */
+export function serviceHour(rng) {
+  let pick = rng.next() * hourlyShare.reduce((sum, share) => sum + share, 0);
+  const hour = hourlyShare.findIndex((share) => {
+    pick -= share;
+    return pick < 0;
+  });
+  return hour < 0 ? 22 : hour;
+}
 
 function branchOf(branch) {
   return typeof branch === 'number' ? branchByNumber(branch) : branch;

@@ -38,6 +38,7 @@ import {
   listForm,
   noTimesForm,
 } from './reports';
+import { voidReportRoutes } from './voidReportRoutes';
 
 /** What a tap on a table row does. */
 export type RowTap<Item> =
@@ -374,6 +375,7 @@ export const reportRoutes: readonly AnyReportRoute[] = [
       ],
     },
   }),
+  ...voidReportRoutes,
   acikHesaplar('Açık Hesaplar Bugün'),
   acikHesaplar('Açık Hesaplar Genel'),
   route<SaatlikReply, Item<SaatlikReply, 'saatlik_satis'>>({

@@ -7,6 +7,8 @@ import {
   parseDecimalText,
   quantitySumText,
   requiredDecimal,
+  requiredJoinedDateTime,
+  requiredWholeNumber,
 } from './replyFields';
 
 describe('parseDecimalText', () => {
@@ -140,5 +142,48 @@ describe('wire rows declared once', () => {
     ['no date-time', { saat: 'dün' }],
   ])('throws on %s', (_case, change) => {
     expect(() => Satir.fromJson({ ...row, ...change })).toThrow();
+  });
+});
+
+describe('requiredWholeNumber', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    ['-2', -2],
+    [0, 0],
+    // JSON cannot tell 3.0 from 3.
+    [JSON.parse('3.0') as number, 3],
+  ])('reads %j as %d', (value, whole) => {
+    expect(requiredWholeNumber({ adet: value }, 'adet')).toBe(whole);
+  });
+
+  it.each([[2.5], ['2.5'], ['3.0'], [''], [' 3'], ['1e3'], [null], [undefined], [true], [2 ** 60]])(
+    'does not read %j',
+    (value) => {
+      expect(() => requiredWholeNumber({ adet: value }, 'adet')).toThrow();
+    },
+  );
+});
+
+describe('requiredJoinedDateTime', () => {
+  it.each([
+    ['2024-03-05', '09:07:03', new Date(2024, 2, 5, 9, 7, 3)],
+    // A time without seconds reads with zero seconds.
+    ['2024-03-05', '09:07', new Date(2024, 2, 5, 9, 7, 0)],
+  ])('joins %j and %j', (tarih, saat, date) => {
+    expect(requiredJoinedDateTime({ tarih, saat }, 'tarih', 'saat')).toEqual(date);
+  });
+
+  it.each([
+    ['2024-03-05', null],
+    [null, '09:07:03'],
+    ['2024-03-05', ''],
+    ['2024-03-05 09:07:03', '09:07:03'],
+    ['2024-02-30', '09:07:03'],
+    ['2024-03-05', '25:00:00'],
+    ['05.03.2024', '09:07:03'],
+    [20240305, '09:07:03'],
+  ])('does not join %j and %j', (tarih, saat) => {
+    expect(() => requiredJoinedDateTime({ tarih, saat }, 'tarih', 'saat')).toThrow();
   });
 });

@@ -103,6 +103,30 @@ export function requiredDateTime(json: ReplyObject, key: string): Date {
   return parseDateTime(value);
 }
 
+/** A whole number given as a JSON integer or an integer text ("3", "-2"); 2.5 or "2.5" throws. */
+export function requiredWholeNumber(json: ReplyObject, key: string): number {
+  const value = json[key];
+  // JSON cannot tell 3.0 from 3: both come as the integer 3.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
+    const whole = Number(value);
+    if (Number.isSafeInteger(whole)) return whole;
+  }
+  throw new Error(`"${key}" is not a whole number or a whole number text`);
+}
+
+/**
+ * A date-time joined from two texts: the date of `dateKey`, one blank and the time of `timeKey`
+ * ("2024-03-05" and "09:07:03"), read as ISO 8601, local unless zoned. Both must be texts.
+ */
+export function requiredJoinedDateTime(json: ReplyObject, dateKey: string, timeKey: string): Date {
+  const date = json[dateKey];
+  const time = json[timeKey];
+  if (typeof date !== 'string') throw new Error(`"${dateKey}" is not a date text`);
+  if (typeof time !== 'string') throw new Error(`"${timeKey}" is not a time text`);
+  return parseDateTime(`${date} ${time}`);
+}
+
 /**
  * The plain number text of a quantity sum, rounded to 6 decimals first so that float noise of
  * the addition (0.1 + 0.2) does not show.
@@ -200,6 +224,19 @@ export const field = {
   /** A required ISO 8601 date-time text (see `requiredDateTime`). */
   dateTime: <K extends string>(key: K) =>
     replyField<K, Date, string, false>(key, false, (json) => requiredDateTime(json, key)),
+  /**
+   * The date text of `key` and the time text of `timeKey` joined into one date-time (see
+   * `requiredJoinedDateTime`); the time key is read by a field of its own as well.
+   */
+  joinedDateTime: <K extends string>(key: K, timeKey: string) =>
+    replyField<K, Date, string, false>(key, false, (json) =>
+      requiredJoinedDateTime(json, key, timeKey),
+    ),
+  /** A whole number given as a JSON integer or an integer text (see `requiredWholeNumber`). */
+  wholeNumber: <K extends string>(key: K) =>
+    replyField<K, number, number | string, false>(key, false, (json) =>
+      requiredWholeNumber(json, key),
+    ),
 };
 
 /** Reads one row by its fields; throws at the first value that breaks its rule. */
@@ -303,6 +340,8 @@ export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
   readonly anyKindKeys?: readonly AnyKindKey<Row>[];
   /** The tile's figure for a reply of `row` alone. */
   readonly figure: string;
+  /** The rows the table shows for a reply of `row` alone; 1 unless given (a fixed group list). */
+  readonly tableRows?: number;
   /** What a tap on the row of `row` does. */
   readonly rowTap: SampleRowTap;
 }

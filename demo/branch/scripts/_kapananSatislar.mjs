@@ -26,6 +26,7 @@ import {
   isoDateTime,
   products,
   roundMoney,
+  serviceHour,
   startOfDay,
   tableAreas,
   tableNumbers,
@@ -55,13 +56,7 @@ const OPEN_HOURS = hourlyShare.flatMap((share, hour) => (share > 0 ? [hour] : []
  * first minute, which belongs to the hour's first receipt.
  */
 function closingSecond(rng) {
-  let pick = rng.next() * hourlyShare.reduce((sum, share) => sum + share, 0);
-  let hour = hourlyShare.findIndex((share) => {
-    pick -= share;
-    return pick < 0;
-  });
-  if (hour < 0) hour = 22;
-  return hour * 3600 + rng.int(60, 3599);
+  return serviceHour(rng) * 3600 + rng.int(60, 3599);
 }
 
 /** Product lines for two guests: two to four lines, not all of one amount. */

@@ -27,8 +27,11 @@ export interface TablePdf {
   readonly fileName: string;
   /** The title block (`titleHead`) or a head row (`rowHead`). */
   readonly head: PdfHead;
-  /** The header row's texts; those of the columns that print unless given. */
-  readonly header?: readonly string[];
+  /**
+   * The header row: texts spread over the width (those of the columns that print unless given),
+   * or boxes of the report's own making (`pdfBox`, then `headerSize` is not used).
+   */
+  readonly header?: readonly string[] | readonly PdfBox[];
   /** The header row's text size, bold; 20 unless given. */
   readonly headerSize?: number;
   /** The text size of the row boxes (or of the spread rows). */
@@ -204,13 +207,17 @@ export class ReportTable<M, T> implements Table {
       footerTexts === undefined || 'texts' in footerTexts
         ? footerTexts
         : { texts: footerTexts, fontSize: 20, bold: true };
+    const headerBoxes = pdf.header?.filter((h): h is PdfBox => typeof h !== 'string');
     const layout: ReportPdf = {
       head: pdf.head,
-      header: {
-        texts: pdf.header ?? pdfHeaderTexts(spec.columns),
-        fontSize: pdf.headerSize ?? 20,
-        bold: true,
-      },
+      header:
+        headerBoxes !== undefined && headerBoxes.length > 0
+          ? { boxes: headerBoxes }
+          : {
+              texts: (pdf.header as readonly string[] | undefined) ?? pdfHeaderTexts(spec.columns),
+              fontSize: pdf.headerSize ?? 20,
+              bold: true,
+            },
       rows,
       ...(footer === undefined ? {} : { footer }),
       ...(pdf.margin === undefined ? {} : { margin: pdf.margin }),

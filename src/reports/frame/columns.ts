@@ -49,6 +49,8 @@ export interface Column<T> {
   /** The header's alignment, and the cells' unless `cellAlign` is given. */
   readonly align: Alignment;
   readonly cellAlign?: Alignment;
+  /** The cells' alignment in the rows made again after a header tap, where it differs. */
+  readonly sortedAlign?: Alignment;
   /** The header's width, and the cells' unless `cellWidth` is given. */
   readonly width: Fraction;
   readonly cellWidth?: Fraction;
@@ -99,7 +101,9 @@ export class RowMaker<T> {
     readonly arrow?: RowArrow,
   ) {
     this.widths = columns.map((c) => widthPair(c.cellWidth ?? c.width, at, landscapeOfHeight));
-    this.aligns = columns.map((c) => c.cellAlign ?? c.align);
+    this.aligns = columns.map(
+      (c) => (at.afterSort ? c.sortedAlign : undefined) ?? c.cellAlign ?? c.align,
+    );
   }
 
   /** The cells of an item, column by column. */

@@ -11,6 +11,12 @@ import { AcikPaketWidget } from '../acikPaket/AcikPaketWidget';
 import { acikPaketSample } from '../acikPaket/AcikPaketModel';
 import { GenelGelirlerWidget, GenelGiderlerWdiget } from '../genelGelirGider/GenelGelirGiderWidget';
 import { genelGelirlerSample, genelGiderlerSample } from '../genelGelirGider/GenelGelirGiderModel';
+import { IadelerWidget } from '../iadeler/IadelerWidget';
+import { iadelerSample } from '../iadeler/IadelerModel';
+import { IkramlarWidget } from '../ikramlar/IkramlarWidget';
+import { ikramlarSample } from '../ikramlar/IkramlarModel';
+import { IndirimlerWidget } from '../indirimler/IndirimlerWidget';
+import { indirimlerSample } from '../indirimler/IndirimlerModel';
 import { KapananSatislarWidget } from '../kapananSatislar/KapananSatislarWidget';
 import { kapananSatislarSample } from '../kapananSatislar/KapananSatislarModel';
 import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
@@ -27,6 +33,10 @@ import { StokGrupWidget } from '../stokGrup/StokGrupWidget';
 import { stokGrupSample } from '../stokGrup/StokGrupModel';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
 import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
+import { SilinenlerWidget } from '../silinenler/SilinenlerWidget';
+import { silinenlerSample } from '../silinenler/SilinenlerModel';
+import { ZayilerWidget } from '../zayiler/ZayilerWidget';
+import { zayilerSample } from '../zayiler/ZayilerModel';
 import type { MenuReport, ReportClass, ReportWidgetProps } from './ReportState';
 
 /** The 23 titles of the reports menu, in the grid's fixed order. */
@@ -83,6 +93,11 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Genel Gelirler', report: GenelGelirlerWidget, sampleReply: genelGelirlerSample },
   { title: 'Genel Giderler', report: GenelGiderlerWdiget, sampleReply: genelGiderlerSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
+  { title: 'Silinenler', report: SilinenlerWidget, sampleReply: silinenlerSample },
+  { title: 'İkramlar ve Ödenmezler', report: IkramlarWidget, sampleReply: ikramlarSample },
+  { title: 'İade Bilgisi', report: IadelerWidget, sampleReply: iadelerSample },
+  { title: 'Zayiler', report: ZayilerWidget, sampleReply: zayilerSample },
+  { title: 'İndirimler', report: IndirimlerWidget, sampleReply: indirimlerSample },
   { title: 'Maliyet Bilgisi', report: MaliyetWidget, sampleReply: maliyetSample },
   {
     title: 'Açık Hesaplar Bugün',

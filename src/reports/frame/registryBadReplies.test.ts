@@ -164,7 +164,7 @@ describe.each(subjects)('$name', (subject) => {
     expect(state.getView()).toEqual({ status: 'loaded', subtitle: sample.figure });
     state.onTileTap();
     expect(table).toHaveBeenCalledTimes(1);
-    expect(useScrollableArea.getState().cells).toHaveLength(1);
+    expect(useScrollableArea.getState().cells).toHaveLength(sample.tableRows ?? 1);
 
     const [list] = fake.requests;
     const before = fake.requests.length;
