@@ -39,7 +39,7 @@ const otherRequests = async (report: AnyReportRoute) =>
 test.describe('shared route', () => {
   test.setTimeout(60_000);
 
-  for (const report of reportRoutes) {
+  for (const report of reportRoutes.filter((r) => r.walk !== false)) {
     test(report.title, async ({ page }, testInfo) => {
       await openMenu(page);
       const today = dmy();

@@ -28,6 +28,7 @@
  * posted.
  */
 import { formatCurrency } from '../src/helpers/formatting';
+import { costStockInvoiceRoutes, productAndGeneralRoutes } from './productStockFinanceRoutes';
 import {
   DATABASE,
   type Fields,
@@ -83,6 +84,11 @@ export interface ReportRoute<Reply, Item> {
     readonly key: (item: Item) => string | number;
     readonly rule?: SortRule;
   };
+  /**
+   * False: the route's walk from "Dün" on (steps 2 to 6) is left to the report's own spec, as
+   * its table needs a range of several days; the tests of every report at once still take it.
+   */
+  readonly walk?: false;
   /** What a tap on the first row does. */
   readonly tap: RowTap<Item>;
   /** The PDF of the table: its file name and texts its text holds for a reply and its day. */
@@ -334,6 +340,7 @@ export const reportRoutes: readonly AnyReportRoute[] = [
       ],
     },
   }),
+  ...productAndGeneralRoutes,
   route<KapananReply, Item<KapananReply, 'kapanan_satisler'>>({
     title: 'Kapanan Satışlar',
     script: '32_kapanan_satisler.php',
@@ -398,4 +405,5 @@ export const reportRoutes: readonly AnyReportRoute[] = [
     },
   }),
   ...staffReportRoutes,
+  ...costStockInvoiceRoutes,
 ];

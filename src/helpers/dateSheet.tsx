@@ -17,19 +17,8 @@ import { useSelectedDate } from '../providers/SelectedDate';
 import { formatTheDate } from './formatting';
 import { SizeConfig } from './SizeConfig';
 
-/** The value filter of a report table. */
-export const Filtered = {
-  All: 'All',
-  NoneZero: 'NoneZero',
-  Zero: 'Zero',
-} as const;
-
-export type Filtered = (typeof Filtered)[keyof typeof Filtered];
-
-/** The filter's text form, "Filtered." and the member's name. */
-export function filteredText(value: Filtered): string {
-  return `Filtered.${value}`;
-}
+// The value filter lives in its own module, so that the table store can hold its mark.
+export { Filtered, filteredText } from './filtered';
 
 /** The five quick ranges of the sheet and the reports menu, with their button texts. */
 export const QUICK_CHOICES: readonly { readonly choice: DateChoice; readonly label: string }[] = [

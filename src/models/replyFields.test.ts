@@ -55,6 +55,25 @@ describe('requiredDecimal', () => {
   });
 });
 
+describe('field.optionalDecimalText', () => {
+  const miktar = field.optionalDecimalText('miktar');
+  it.each([
+    [{ miktar: '2.50' }, 2.5],
+    [{ miktar: '-1' }, -1],
+    [{}, undefined],
+    [{ miktar: null }, undefined],
+  ])('reads %j as %s', (json, value) => {
+    expect(miktar.read(json)).toBe(value);
+  });
+
+  it.each([[{ miktar: 2.5 }], [{ miktar: '2,5' }], [{ miktar: '' }], [{ miktar: true }]])(
+    'does not read %j',
+    (json) => {
+      expect(() => miktar.read(json)).toThrow();
+    },
+  );
+});
+
 describe('quantitySumText', () => {
   it.each([
     [0.1 + 0.2, '0.3'],

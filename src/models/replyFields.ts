@@ -227,6 +227,14 @@ export const field = {
       if (typeof value !== 'string') throw new Error(`"${key}" is not a number text`);
       return parseDecimalText(value);
     }),
+  /** A decimal number that comes as a text when present, read by `parseDecimalText`. */
+  optionalDecimalText: <K extends string>(key: K) =>
+    replyField<K, number | undefined, string, true>(key, true, (json) => {
+      const value = json[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== 'string') throw new Error(`"${key}" is not a number text`);
+      return parseDecimalText(value);
+    }),
   /** A required ISO 8601 date-time text (see `requiredDateTime`). */
   dateTime: <K extends string>(key: K) =>
     replyField<K, Date, string, false>(key, false, (json) => requiredDateTime(json, key)),

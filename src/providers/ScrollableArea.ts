@@ -1,11 +1,14 @@
 import { create } from 'zustand';
 import type { BottomItem, DisplayRow } from '../helpers/cells';
+import { Filtered } from '../helpers/filtered';
 
 /** The table content of the open report: rows, detail rows, totals bar and loading flag. */
 export interface ScrollableAreaState {
   cells: DisplayRow[];
   detailCells: DisplayRow[];
   bottomWidgets: BottomItem[];
+  /** The value filter the rows show: the table screen's filter menu marks it. */
+  filtered: Filtered;
   /** True while the toggled flag is on or any loading hold is open. */
   isLoading: boolean;
   /** The flag that `toggleLoading` inverts. */
@@ -13,8 +16,13 @@ export interface ScrollableAreaState {
   /** Number of open holds taken with `beginLoading`. */
   holds: number;
   sortCells: (rows: DisplayRow[]) => void;
-  /** Replaces the rows and the totals bar together, with one notice (the bar stands for its rows). */
-  showTable: (rows: DisplayRow[], bar: BottomItem[]) => void;
+  /**
+   * Replaces the rows and the totals bar together, with one notice (the bar stands for its rows),
+   * and the filter they show ("Tümü" unless given).
+   */
+  showTable: (rows: DisplayRow[], bar: BottomItem[], filtered?: Filtered) => void;
+  /** Marks the filter chosen in the table screen's menu. */
+  setFiltered: (value: Filtered) => void;
   sortDetailCells: (rows: DisplayRow[]) => void;
   setBottomWidgets: (items: BottomItem[]) => void;
   toggleLoading: () => void;
@@ -28,14 +36,18 @@ export const useScrollableArea = create<ScrollableAreaState>()((set, get) => ({
   cells: [],
   detailCells: [],
   bottomWidgets: [],
+  filtered: Filtered.All,
   isLoading: false,
   toggled: false,
   holds: 0,
   sortCells: (rows) => {
     set({ cells: rows });
   },
-  showTable: (rows, bar) => {
-    set({ cells: rows, bottomWidgets: bar });
+  showTable: (rows, bar, filtered = Filtered.All) => {
+    set({ cells: rows, bottomWidgets: bar, filtered });
+  },
+  setFiltered: (value) => {
+    set({ filtered: value });
   },
   sortDetailCells: (rows) => {
     set({ detailCells: rows });

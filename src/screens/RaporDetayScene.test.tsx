@@ -121,6 +121,19 @@ describe('RaporDetayScene', () => {
     expect(onFilter).toHaveBeenCalledWith(Filtered.NoneZero);
     fireEvent.click(screen.getByRole('button', { name: 'Filtre' }));
     expect(screen.getByRole('menuitem', { name: 'Değeri Olanlar' })).toHaveClass('Mui-selected');
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+
+    // The mark follows the filter of the rows handed over, also without a choice in the menu.
+    act(() => {
+      useScrollableArea.getState().showTable([], [], Filtered.Zero);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Filtre' }));
+    expect(screen.getByRole('menuitem', { name: 'Değeri Sıfır Olanlar' })).toHaveClass(
+      'Mui-selected',
+    );
+    expect(screen.getByRole('menuitem', { name: 'Değeri Olanlar' })).not.toHaveClass(
+      'Mui-selected',
+    );
   });
 
   it('the loading flag replaces the rows by a spinner; header row and footer stay', async () => {

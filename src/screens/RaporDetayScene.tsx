@@ -1,5 +1,5 @@
 /** The report table screen. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import DateRange from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -47,8 +47,9 @@ export function useFreeOrientation(): void {
   }, []);
 }
 
+/** The value filter menu; it marks the filter of the rows shown (`ScrollableArea.filtered`). */
 function FilterMenu(props: { onFilter: (value: Filtered) => void }): ReactNode {
-  const [selected, setSelected] = useState<Filtered>(Filtered.All);
+  const selected = useScrollableArea((s) => s.filtered);
   return (
     <IconMenuButton
       label="Filtre"
@@ -60,7 +61,7 @@ function FilterMenu(props: { onFilter: (value: Filtered) => void }): ReactNode {
         selected: item.value === selected,
       }))}
       onChoose={(value) => {
-        setSelected(value);
+        useScrollableArea.getState().setFiltered(value);
         log.debug(`result ${filteredText(value)}`);
         props.onFilter(value);
       }}

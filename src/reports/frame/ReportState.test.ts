@@ -12,7 +12,12 @@ import {
   deferredReply,
   installFakePlatform,
 } from '../../test/fakePlatform';
-import { type FixtureOptions, FixtureReportState } from '../fixture/FixtureReport';
+import { Filtered } from '../../helpers/filtered';
+import {
+  type FixtureModel,
+  type FixtureOptions,
+  FixtureReportState,
+} from '../fixture/FixtureReport';
 import type { ReportWidgetProps } from './ReportState';
 
 const BASE = 'http://127.0.0.1:9/sube/1/';
@@ -570,6 +575,25 @@ describe('date-apply reload rules', () => {
     expect(state.records?.satirlar).toHaveLength(1);
   });
 
+  it.each<[string, FakeAnswer, boolean]>([
+    ['another status', reply(404, BODY_B), true],
+    ['a body that does not read', reply(200, 'oops'), true],
+    ['no reply', 'fail', false],
+  ])('"remakeOnReply": %s remakes the rows and bar: %s', async (_n, answer, remade) => {
+    const state = await opened({
+      reload: { via: 'client', accepts: 'status200', onNoRecords: 'remakeOnReply' },
+    });
+    const shown = useScrollableArea.getState().cells;
+    fake.route(() => answer);
+    await state.onDateApply();
+    expect(useScrollableArea.getState().cells === shown).toBe(!remade);
+    expect(useScrollableArea.getState().cells.map((row) => row.cells[0]?.text)).toEqual([
+      'Masa 1',
+      'Masa 2',
+    ]);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
   it('"anyStatus": a readable reply of status 500 replaces the records', async () => {
     const state = await opened({
       reload: { via: 'client', accepts: 'anyStatus', onNoRecords: 'remake' },
@@ -759,5 +783,39 @@ describe('a detail from records at hand', () => {
     expect(useScrollableArea.getState().detailCells.map((r) => r.cells[1]?.text)).toEqual([
       '100,00 TL',
     ]);
+  });
+});
+
+describe('tables that group or filter their records', () => {
+  it('"regroup" runs before the opening and each reload, never after a header sort', async () => {
+    const grouped: FixtureModel[] = [];
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ dateAction: true, regroup: (model) => grouped.push(model) });
+    state.drawn(1);
+    await flush();
+    expect(grouped).toHaveLength(0);
+    state.onTileTap();
+    expect(grouped).toEqual([state.records]);
+    state.buildHeaders()[2]?.onTap?.();
+    expect(grouped).toHaveLength(1);
+    fake.route(() => reply(200, BODY_B));
+    await state.onDateApply();
+    expect(grouped).toHaveLength(2);
+    expect(grouped[1]?.satirlar).toHaveLength(1);
+  });
+
+  it('"filtered" goes to ScrollableArea with every hand-over of rows; "Tümü" without it', async () => {
+    let mark: Filtered = Filtered.Zero;
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ filtered: () => mark });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    expect(useScrollableArea.getState().filtered).toBe(Filtered.Zero);
+    mark = Filtered.NoneZero;
+    state.buildHeaders()[0]?.onTap?.();
+    expect(useScrollableArea.getState().filtered).toBe(Filtered.NoneZero);
+    useScrollableArea.getState().showTable([], []);
+    expect(useScrollableArea.getState().filtered).toBe(Filtered.All);
   });
 });

@@ -10,6 +10,7 @@ import {
   type RowArrow,
   bottomItem,
 } from '../../helpers/cells';
+import type { Filtered } from '../../helpers/filtered';
 import type { PdfBox, PdfHead, PdfSpreadRow, ReportPdf } from '../../helpers/pdf';
 import {
   type Column,
@@ -69,6 +70,12 @@ export interface TableSpec<M, T> {
    * list itself, not a copy).
    */
   readonly sortList?: (model: M) => T[];
+  /**
+   * Groups the model's records afresh (a table whose items are groups of the records): runs
+   * before every fresh hand-over of the rows (the tile tap's opening, a reload), not after a
+   * header sort.
+   */
+  readonly regroup?: (model: M) => void;
   /** A tap on an item's row; rows take no tap without it. */
   readonly onRowTap?: (item: T) => void;
   /** The forward arrow of tappable rows; over the last cell, 8 in from its right edge, by default. */
@@ -79,6 +86,8 @@ export interface TableSpec<M, T> {
   readonly after?: (model: M, rows: RowMaker<T>) => readonly DisplayRow[];
   /** The totals bar under the rows: as a rule the count + " Kayıt", then the totals. */
   readonly totals: (model: M) => readonly string[];
+  /** The value filter the items show (a table with a filter menu); "Tümü" when absent. */
+  readonly filtered?: (model: M) => Filtered;
   /** Landscape widths are fractions of the screen height, not the width (the summary). */
   readonly landscapeOfHeight?: boolean;
   /** The PDF export of the table, made from the model at the time of the export. */
@@ -106,6 +115,10 @@ export interface Table {
   rows(afterSort?: boolean): DisplayRow[];
   /** The totals bar of the model now (empty without a model). */
   bar(): BottomItem[];
+  /** The value filter the rows of the model now show, if the table says. */
+  filtered(): Filtered | undefined;
+  /** Groups the model's records afresh, in a table that groups them. */
+  regroup(): void;
   headers(onSorted: () => void): DataHeader[];
   /** The header cells of a table screen (see `SceneHeaders`). */
   sceneHeaders(onSorted: () => void): SceneHeaders;
@@ -172,6 +185,16 @@ export class ReportTable<M, T> implements Table {
   bar(): BottomItem[] {
     const model = this.model();
     return model === undefined ? [] : this.spec.totals(model).map(bottomItem);
+  }
+
+  regroup(): void {
+    const model = this.model();
+    if (model !== undefined) this.spec.regroup?.(model);
+  }
+
+  filtered(): Filtered | undefined {
+    const model = this.model();
+    return model === undefined ? undefined : this.spec.filtered?.(model);
   }
 
   headers(onSorted: () => void): DataHeader[] {

@@ -24,9 +24,10 @@ export interface ReloadRule {
   readonly accepts: 'status200' | 'anyStatus';
   /**
    * A reload that brings no records (no reply, another status, a body that does not read):
-   * `'remake'` makes the rows and bar again from the records held, `'keepTable'` leaves them.
+   * `'remake'` makes the rows and bar again from the records held, `'keepTable'` leaves them,
+   * `'remakeOnReply'` makes them again when a reply came and leaves them when the request failed.
    */
-  readonly onNoRecords: 'remake' | 'keepTable';
+  readonly onNoRecords: 'remake' | 'keepTable' | 'remakeOnReply';
   /** Records taken by the reload also clear the tile's `hasError` (the product report). */
   readonly clearsError?: boolean;
 }
@@ -72,7 +73,9 @@ export abstract class TableState<R> extends TileState<R> {
 
   /** Hands a table's rows and its totals bar together to `ScrollableArea`. */
   protected showTable(table: Table = this.table, afterSort = false): void {
-    useScrollableArea.getState().showTable(table.rows(afterSort), table.bar());
+    // A fresh making of the rows (not a sort's) groups the records again where a table groups.
+    if (!afterSort) table.regroup();
+    useScrollableArea.getState().showTable(table.rows(afterSort), table.bar(), table.filtered());
   }
 
   /** The main table's header cells; a tap sorts the records and shows the rows and bar again. */
@@ -137,8 +140,10 @@ export abstract class TableState<R> extends TileState<R> {
     const end = useScrollableArea.getState().beginLoading();
     const from = this.topScreen();
     let took = false;
+    let replied = false;
     try {
       const reply = await request.post();
+      replied = true;
       if (!this.isOpen(from)) return;
       if (rule.accepts === 'anyStatus' || reply.status === 200) {
         request.take(request.parse(reply.body));
@@ -149,7 +154,9 @@ export abstract class TableState<R> extends TileState<R> {
     } finally {
       end();
     }
-    if (!this.isOpen(from) || (!took && rule.onNoRecords === 'keepTable')) return;
+    const keep =
+      rule.onNoRecords === 'keepTable' || (rule.onNoRecords === 'remakeOnReply' && !replied);
+    if (!this.isOpen(from) || (!took && keep)) return;
     try {
       this.showTable(table);
     } catch (error) {

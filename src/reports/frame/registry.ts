@@ -13,6 +13,8 @@ import { CalisanBilgisiWidget } from '../calisanBilgisi/CalisanBilgisiWidget';
 import { calisanBilgisiSample } from '../calisanBilgisi/CalisanBilgisi';
 import { DepartmanBilgisiWidget } from '../departmanBilgisi/DepartmanBilgisiWidget';
 import { departmanBilgisiSample } from '../departmanBilgisi/DepartmanBilgisi';
+import { GenelGelirlerWidget, GenelGiderlerWdiget } from '../genelGelirGider/GenelGelirGiderWidget';
+import { genelGelirlerSample, genelGiderlerSample } from '../genelGelirGider/GenelGelirGiderModel';
 import { GrupBilgisiWidget } from '../grupBilgisi/GrupBilgisiWidget';
 import { grupBilgisiSample } from '../grupBilgisi/GrupBilgisi';
 import { IadelerWidget } from '../iadeler/IadelerWidget';
@@ -27,8 +29,16 @@ import { KasaDurumuWidget } from '../kasaDurumu/KasaDurumuWidget';
 import { KasiyerBilgisiWidget } from '../kasiyerBilgisi/KasiyerBilgisiWidget';
 import { kasiyerBilgisiSample } from '../kasiyerBilgisi/KasiyerBilgisi';
 import { kasaDurumuSample } from '../kasaDurumu/KasaDurumuModel';
+import { MaliyetWidget } from '../maliyet/MaliyetWidget';
+import { maliyetSample } from '../maliyet/MaliyetModel';
 import { OzetBilgiWidget } from '../ozetBilgi/OzetBilgiWidget';
 import { ozetBilgiSample } from '../ozetBilgi/OzetBilgi';
+import { UrunlerWidget } from '../urunler/UrunlerWidget';
+import { urunlerSample } from '../urunler/UrunModel';
+import { SatinAlmFaturaDetayWidget } from '../satinAlmaFatura/SatinAlmFaturaDetayWidget';
+import { satinAlmaFaturaSample } from '../satinAlmaFatura/SatinAlmaFaturaDetayModel';
+import { StokGrupWidget } from '../stokGrup/StokGrupWidget';
+import { stokGrupSample } from '../stokGrup/StokGrupModel';
 import { SaatlikSatisWidget } from '../saatlikSatis/SaatlikSatisWidget';
 import { saatlikSatisSample } from '../saatlikSatis/SaatlikSatis';
 import { SilinenlerWidget } from '../silinenler/SilinenlerWidget';
@@ -87,7 +97,10 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'Kasa Durumu', report: KasaDurumuWidget, sampleReply: kasaDurumuSample },
   { title: 'Açık Masalar', report: AcikMasalarWidget, sampleReply: acikMasalarSample },
   { title: 'Açık Paketler', report: AcikPaketWidget, sampleReply: acikPaketSample },
+  { title: 'Ürün Bilgisi', report: UrunlerWidget, sampleReply: urunlerSample },
   { title: 'Grup Bilgisi', report: GrupBilgisiWidget, sampleReply: grupBilgisiSample },
+  { title: 'Genel Gelirler', report: GenelGelirlerWidget, sampleReply: genelGelirlerSample },
+  { title: 'Genel Giderler', report: GenelGiderlerWdiget, sampleReply: genelGiderlerSample },
   { title: 'Kasiyer Bilgisi', report: KasiyerBilgisiWidget, sampleReply: kasiyerBilgisiSample },
   { title: 'Kapanan Satışlar', report: KapananSatislarWidget, sampleReply: kapananSatislarSample },
   { title: 'Garson Performans', report: CalisanBilgisiWidget, sampleReply: calisanBilgisiSample },
@@ -101,6 +114,7 @@ export const reportRegistry: readonly ReportEntry[] = [
   { title: 'İade Bilgisi', report: IadelerWidget, sampleReply: iadelerSample },
   { title: 'Zayiler', report: ZayilerWidget, sampleReply: zayilerSample },
   { title: 'İndirimler', report: IndirimlerWidget, sampleReply: indirimlerSample },
+  { title: 'Maliyet Bilgisi', report: MaliyetWidget, sampleReply: maliyetSample },
   {
     title: 'Açık Hesaplar Bugün',
     report: AcikHesaplarWidget,
@@ -111,5 +125,11 @@ export const reportRegistry: readonly ReportEntry[] = [
     report: AcikHesaplarWidget,
     sampleReply: acikHesaplarGenelSample,
   },
+  { title: 'Stok', report: StokGrupWidget, sampleReply: stokGrupSample },
   { title: 'Saatlik Satışlar', report: SaatlikSatisWidget, sampleReply: saatlikSatisSample },
+  {
+    title: 'Satın Alma Fatura Detay',
+    report: SatinAlmFaturaDetayWidget,
+    sampleReply: satinAlmaFaturaSample,
+  },
 ];

@@ -2,6 +2,7 @@
 import { formatCurrency } from '../../helpers/formatting';
 import {
   type ReplyObject,
+  type SampleReply,
   type WireRow,
   field,
   recordList,
@@ -58,3 +59,12 @@ export class UrunModel {
 export function urunModelFromJson(body: string): UrunModel {
   return UrunModel.fromJson(replyObject(body));
 }
+
+/** A well-formed product report row, for the registry-wide bad-reply test. */
+export const urunlerSample = {
+  listKey: 'urunler',
+  row: { urun_adi: 'Adana Kebap', miktar_turu: 'Porsiyon', adet: 2, tutar: 840, bf: 420 },
+  optionalKeys: ['urun_adi', 'miktar_turu', 'bf'],
+  figure: '840,00 TL',
+  rowTap: { opens: 'nothing' },
+} satisfies SampleReply<UrunlerJson>;
