@@ -272,13 +272,14 @@ describe('the fetch transport against a real server', () => {
     ['a client request that gets no answer', '/hold/tile-never', 'client'],
   ])('fails %s at the time limit and closes the connection', async (_case, path, via) => {
     const limited = createFetchTransport(undefined, () => 150);
-    const started = Date.now();
+    // The monotonic clock: under DEMO_NOW the date clock advances in steps.
+    const started = performance.now();
     const pending =
       via === 'client'
         ? limited.createClient().postForm(`${base}${path}`, [])
         : limited.get(`${base}${path}`);
     await expect(pending).rejects.toBeInstanceOf(RequestTimeoutError);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
     await expect.poll(() => abandoned).toContain(path);
   });
 

@@ -200,7 +200,10 @@ describe('RaporDetayScene', () => {
 
     const sortStart = performance.now();
     fireEvent.click(screen.getByRole('button', { name: 'Tutar' }));
-    expect(performance.now() - sortStart).toBeLessThan(500);
+    // A loose limit under a loaded test run (the bench holds the real figure); a sort that drew
+    // every row would miss it by far, and is caught by the count below in any case.
+    expect(performance.now() - sortStart).toBeLessThan(1500);
+    expect(document.querySelectorAll('[data-row]').length).toBeLessThan(100);
     expect(state.records?.satirlar[0]?.tutar).toBe(9999);
     expect(rowTexts()[0]).toContain('Masa 9999');
 

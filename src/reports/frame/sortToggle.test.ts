@@ -1,4 +1,4 @@
-import { type SortBy, type SortOutcome, type SortRule, sortToggle } from './sortToggle';
+import { RADIX_FROM, type SortBy, type SortOutcome, type SortRule, sortToggle } from './sortToggle';
 
 interface Item {
   readonly id: number;
@@ -103,6 +103,50 @@ describe('sortToggle', () => {
       },
     });
     expect(reads).toBe(4);
+  });
+
+  describe('long lists (the radix sort) give the order a comparison gives, stable', () => {
+    // Amounts with many ties, negatives, both zeros, infinities and, for float keys, NaN.
+    const special = [0, -0, Infinity, -Infinity, 5e-324, -5e-324, Number.MAX_VALUE, -1.5];
+    // A NaN with its sign bit set (as some arithmetic gives) is NaN all the same.
+    const bits = new DataView(new ArrayBuffer(8));
+    bits.setUint32(0, 0xfff80000);
+    const signedNaN = bits.getFloat64(0);
+    const values = (withNaN: boolean): number[] =>
+      Array.from({ length: RADIX_FROM * 6 }, (_, i) => {
+        if (i % 97 === 0) return special[(i / 97) % special.length] ?? 0;
+        if (withNaN && i % 89 === 0) return i % 2 === 0 ? NaN : signedNaN;
+        return (((i * 7919) % 613) - 200) / 4;
+      });
+    const totalOrder = (a: number, b: number): number => {
+      if (Number.isNaN(a) || Number.isNaN(b))
+        return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
+      if (a === b) return Number(!Object.is(a, -0)) - Number(!Object.is(b, -0));
+      return a < b ? -1 : 1;
+    };
+
+    it.each<[string, boolean, boolean]>([
+      ['number keys, descending', false, false],
+      ['number keys, ascending', false, true],
+      ['float keys, descending', true, false],
+      ['float keys, ascending', true, true],
+    ])('%s', (_name, float, ascending) => {
+      const list = values(float).map((tutar, id) => ({ id, tutar }));
+      // The first key against the last decides the direction.
+      const [low, high] = float ? [-Infinity, NaN] : [-Infinity, Infinity];
+      list[0] = { id: 0, tutar: ascending ? high : low };
+      const last = list.length - 1;
+      list[last] = { id: last, tutar: ascending ? low : high };
+      const by: SortBy<{ id: number; tutar: number }> = float
+        ? { float: (i) => i.tutar }
+        : { number: (i) => i.tutar };
+      const key = (tutar: number): number => (float ? tutar : tutar === 0 ? 0 : tutar);
+      const expected = [...list].sort(
+        (a, b) => (ascending ? 1 : -1) * totalOrder(key(a.tutar), key(b.tutar)),
+      );
+      expect(sortToggle(list, by)).toBe(ascending ? 'ascending' : 'descending');
+      expect(list.map((i) => i.id)).toEqual(expected.map((i) => i.id));
+    });
   });
 
   it('sorts 10,000 items well within a frame budget', () => {
