@@ -108,6 +108,47 @@ test.describe('shared route', () => {
 });
 
 test.describe('every report at once', () => {
+  test('the menu’s 23 tiles: each shows its figure for today and yesterday and opens its report', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const titles = reportRoutes.map((report) => report.title);
+    expect(new Set(titles).size, 'one descriptor per tile').toBe(23);
+    await openMenu(page);
+    const tiles = page.getByTestId('report-grid').getByRole('button');
+    await expect(tiles).toHaveCount(23);
+    const shown = (await tiles.allInnerTexts()).map((text) => text.split('\n')[0]?.trim());
+    expect([...shown].sort()).toEqual([...titles].sort());
+
+    const today = dmy();
+    for (const report of reportRoutes) {
+      expect(await tileFigure(page, report.title), report.title).toBe(
+        report.figure(await served(report, today)),
+      );
+    }
+    await page.screenshot({ path: testInfo.outputPath('menu-today.png'), fullPage: true });
+
+    // Yesterday has a whole day of data on every day: every report has rows to open.
+    const day = dmy(1);
+    await page.getByRole('button', { name: 'Dün', exact: true }).click();
+    for (const report of reportRoutes) {
+      const figure = report.figure(await served(report, day));
+      await expect.poll(() => tileFigure(page, report.title), report.title).toBe(figure);
+    }
+    for (const report of reportRoutes) {
+      await test.step(report.title, async () => {
+        await reportTile(page, report.title).click();
+        await expect(
+          page.getByRole('heading', { name: report.heading ?? report.title }),
+        ).toBeVisible();
+        await waitForTable(page);
+        await expect(totals(page)).toHaveText([...report.totals(await served(report, day))]);
+        await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+        await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+      });
+    }
+  });
+
   test('a date button posts every tile once, each with its form for the new day', async ({
     page,
   }) => {
