@@ -1,8 +1,8 @@
 /**
  * The route every built report shares, run from the descriptors of e2e/reportRoutes.ts (read its
  * head for the steps): the tile's figure, the table with its totals and a header sort, the PDF
- * and a row tap. Then the date buttons and failing scripts across all reports at once. A
- * report's own spec keeps only its particulars.
+ * and a row tap. Then across all reports at once: the menu's 23 tiles (each figure, each
+ * opening), the date buttons and failing scripts. A report's own spec keeps only its particulars.
  */
 import { demo, expect, test } from './fixtures';
 import { type AnyReportRoute, reportRoutes } from './reportRoutes';
