@@ -114,7 +114,7 @@ describe('UrunlerWidget tile and table', () => {
     expect(column(0)).toEqual(['E', 'B', 'D', 'A', 'C']);
   });
 
-  it("prints the lines shown in their order, under the Part's own header texts", async () => {
+  it("prints the lines shown in their order, under the report's own header texts", async () => {
     const { state, pdf } = await opened([FIVE_ZERO_MINUS]);
     state.buildHeaders()[0]?.onTap?.();
     await state.createPdf();
