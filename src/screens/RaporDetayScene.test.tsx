@@ -168,13 +168,17 @@ describe('RaporDetayScene', () => {
     expect(rowTexts()).toEqual(['Cari15,00 TLevet']);
   });
 
-  it('dragging the rows sideways moves the header row with them', async () => {
+  it('header row and rows move sideways together', async () => {
     await openFixture(3);
     const rows = screen.getByTestId('table-rows');
     const header = screen.getByTestId('table-header');
     rows.scrollLeft = 40;
     fireEvent.scroll(rows);
     expect(header.scrollLeft).toBe(40);
+    // Focus moving the header row (Tab onto a header out of view) moves the rows too.
+    header.scrollLeft = 90;
+    fireEvent.scroll(header);
+    expect(rows.scrollLeft).toBe(90);
   });
 
   it('leaving with the back action calls onPop once', async () => {

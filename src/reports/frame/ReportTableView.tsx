@@ -131,6 +131,14 @@ export function ReportTableView(props: {
     setScrollTop(target.scrollTop);
   };
 
+  // The header row has no scroll bar of its own, but focus (a keyboard's Tab onto a header out of
+  // view) can still move it sideways: the rows follow, so no header stands over another column.
+  const onHeaderScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const body = bodyRef.current;
+    const left = event.currentTarget.scrollLeft;
+    if (body !== null && body.scrollLeft !== left) body.scrollLeft = left;
+  };
+
   const drawn: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = rows[i];
@@ -150,6 +158,7 @@ export function ReportTableView(props: {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%' }}>
       <div
         ref={headerRef}
+        onScroll={onHeaderScroll}
         data-testid="table-header"
         style={{ overflow: 'hidden', flexShrink: 0, width: '100%' }}
       >
