@@ -11,7 +11,7 @@ import { ReportTable, type TableSpec } from './ReportTable';
 import { type ReloadRule, TableState } from './TableState';
 
 // What reports and the menu use of the lower layers, from one place.
-export { FRAME_RELOAD, type ReloadRule } from './TableState';
+export { FRAME_RELOAD, RELOAD_KEEPING_ON_NO_REPLY, type ReloadRule } from './TableState';
 export type { MenuReport, ReportClass, ReportWidgetProps, TileStatus, TileView } from './TileState';
 
 /** A one-off request of a tapped row, guarded by the frame (see `openDetail`, `requestLevel`). */

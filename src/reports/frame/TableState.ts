@@ -39,6 +39,12 @@ export const FRAME_RELOAD: ReloadRule = {
   onNoRecords: 'remake',
 };
 
+/** The frame's reload, but a reload without a reply leaves the rows and bar as they stand. */
+export const RELOAD_KEEPING_ON_NO_REPLY: ReloadRule = {
+  ...FRAME_RELOAD,
+  onNoRecords: 'remakeOnReply',
+};
+
 /** A screen this report pushed and that is still open. */
 interface OpenScreen {
   readonly id: number;

@@ -158,12 +158,27 @@ describe('GrupBilgisiWidget table', () => {
     expect(scene()?.title).toBe('İkramlar');
   });
 
-  it('a date reload of status 500 keeps the groups and ends the spinner', async () => {
-    const { state } = await opened([FOUR, reply(groups([1]), 500)]);
-    await state.onDateApply();
-    expect(column(0)).toEqual(['Kebaplar', 'Tatlılar', 'Çorbalar', 'Bedelsiz Ürünler']);
-    expect(useScrollableArea.getState().isLoading).toBe(false);
-  });
+  it.each<[string, FakeAnswer, string[]]>([
+    // A reply of another status shows the groups held again.
+    [
+      'status 500',
+      reply(groups([1]), 500),
+      ['Kebaplar', 'Tatlılar', 'Çorbalar', 'Bedelsiz Ürünler'],
+    ],
+    // No reply leaves the rows shown: here the zero-amount list.
+    ['no reply', 'fail', ['İkramlar', 'Personel Yemeği']],
+  ])(
+    'a date reload with %s keeps the groups and ends the spinner',
+    async (_case, answer, shown) => {
+      const { state } = await opened([FOUR, answer]);
+      rows().at(-1)?.onTap?.();
+      expect(column(0)).toEqual(['İkramlar', 'Personel Yemeği']);
+      await state.onDateApply();
+      expect(column(0)).toEqual(shown);
+      expect(bottoms()).toEqual(['5 Kayıt', '28.00', '900,00 TL']);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
 
   it('prints every group in the list’s order, zero-amount ones included', async () => {
     const { state, pdf } = await opened([FOUR]);

@@ -6,7 +6,7 @@ import { formatCurrency, plainNumberText } from '../../helpers/formatting';
 import { SizeConfig } from '../../helpers/SizeConfig';
 import { log } from '../../platform/logger';
 import { type Column, pdfBox } from '../frame/columns';
-import { ReportState, type TileView } from '../frame/ReportState';
+import { RELOAD_KEEPING_ON_NO_REPLY, ReportState, type TileView } from '../frame/ReportState';
 import { type TablePdf, type TableSpec, kayit, titleHead } from '../frame/ReportTable';
 import {
   type GrupBilgisi,
@@ -113,6 +113,9 @@ export class GrupBilgisiWidget extends ReportState<GrupBilgisi> {
   readonly reportEndpoint = '09_grup_bilgisi2.php';
   override readonly detailEndpoint = '18_grup_bilgisi_detay2.php';
   protected override readonly dateAction = true;
+  // A reply of another status shows the groups held again; a reload without a reply leaves the
+  // rows as they stand (the zero-amount list too).
+  protected override readonly reload = RELOAD_KEEPING_ON_NO_REPLY;
   protected readonly parse = grupBilgisiFromJson;
 
   /** A larger icon, but for the error tile. */

@@ -1,7 +1,7 @@
 /** The purchase invoice report: invoices grouped from their lines, each opening its lines. */
 import { formatCurrency, plainNumberText } from '../../helpers/formatting';
 import { type Column, pdfBox, pdfBoxes } from '../frame/columns';
-import { ReportState } from '../frame/ReportState';
+import { RELOAD_KEEPING_ON_NO_REPLY, ReportState } from '../frame/ReportState';
 import { type TableSpec, kayit, titleHead } from '../frame/ReportTable';
 import {
   type GrupSorttedFt,
@@ -79,11 +79,7 @@ export class SatinAlmFaturaDetayWidget extends ReportState<SatinAlmaFaturaDetayM
   readonly reportEndpoint = '34_satin_alma_fatura.php';
   protected override readonly dateAction = true;
   // A reply of another status regroups the lines held (undoing a sort); no reply keeps the table.
-  protected override readonly reload = {
-    via: 'client',
-    accepts: 'status200',
-    onNoRecords: 'remakeOnReply',
-  } as const;
+  protected override readonly reload = RELOAD_KEEPING_ON_NO_REPLY;
   protected readonly parse = satinAlmaFaturaDetayModelFromJson;
 
   /** The number of invoices of the last grouping. */
