@@ -112,12 +112,14 @@ export abstract class ReportState<R> extends TableState<R> {
 
   /**
    * Opens a detail table of records at hand (no request): the detail rows set quietly into
-   * `ScrollableArea`, then the detail screen with its fixed totals bar and PDF.
+   * `ScrollableArea`, then the detail screen with its fixed totals bar and PDF. Says whether it
+   * opened: a second tap of a quick double tap, landing before the detail covers the rows, opens
+   * nothing.
    */
-  protected showDetail<D, T>(title: string, spec: TableSpec<D, T>, model: D): void {
-    // A second tap of a quick double tap lands before the detail covers the row.
-    if (this.topScreenKind() === 'detail') return;
+  protected showDetail<D, T>(title: string, spec: TableSpec<D, T>, model: D): boolean {
+    if (this.topScreenKind() === 'detail') return false;
     this.pushDetailTable(title, spec, model);
+    return true;
   }
 
   private pushDetailTable<D, T>(title: string, spec: TableSpec<D, T>, model: D): void {

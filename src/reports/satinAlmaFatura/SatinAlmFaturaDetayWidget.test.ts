@@ -8,6 +8,7 @@ import {
   detailColumn,
   openReport,
   resetReportStores,
+  settle,
   tapRow,
 } from '../../test/reportHarness';
 import type { SatinAlmaFaturaDetayJson } from './SatinAlmaFaturaDetayModel';
@@ -173,6 +174,18 @@ describe('SatinAlmFaturaDetayWidget invoice detail', () => {
     expect(pdfTexts(pdf.mock.calls[0]![1])).toEqual([
       ['Ürün 5', '2.0', '2,50 TL', '18.0', '5,00 TL'],
     ]);
+  });
+
+  it('a quick second tap on another invoice opens nothing; detail and PDF stay the first one', async () => {
+    const { scene, pdf } = await opened([F1_F2_F1]);
+    const [first, second] = useScrollableArea.getState().cells;
+    first?.onTap?.();
+    second?.onTap?.();
+    await settle();
+    expect(scene()?.title).toBe('A');
+    expect(detailColumn(4)).toEqual(['10,00 TL', '7,00 TL']);
+    await scene()?.createPdf();
+    expect(pdfTexts(pdf.mock.calls[0]![1]).map((row) => row[4])).toEqual(['10,00 TL', '7,00 TL']);
   });
 
   it('sorts by its first two lines: 5, 3, 9 gives 3, 5, 9, then 9, 5, 3; the PDF keeps reply order', async () => {

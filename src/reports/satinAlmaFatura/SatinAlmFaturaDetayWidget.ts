@@ -186,12 +186,10 @@ export class SatinAlmFaturaDetayWidget extends ReportState<SatinAlmaFaturaDetayM
   faturaDetay(row: GrupSorttedFt): void {
     const records = this.records;
     if (records === undefined) return;
-    this.selectedEvrakNo = row.evrakNo;
     const title = this.invoiceRows.find((other) => other.cariKodu === row.cariKodu)?.cari ?? '';
     const lines = records.lines(row.evrakNo);
-    this.showDetail(title, this.detayTable, {
-      lines,
-      bar: [kayit(lines), records.grupToplam(row.evrakNo)],
-    });
+    const bar = [kayit(lines), records.grupToplam(row.evrakNo)];
+    // The PDF's invoice is the one whose detail opened, not a second tap's that opened nothing.
+    if (this.showDetail(title, this.detayTable, { lines, bar })) this.selectedEvrakNo = row.evrakNo;
   }
 }
