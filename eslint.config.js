@@ -5,7 +5,17 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'test-results-moment',
+      'playwright-report',
+      'android',
+      'coverage',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [

@@ -3,8 +3,11 @@
  * settings (side by side), unit tests, build, end-to-end.
  * Stops at the first failing step with a non-zero exit and prints the time of each step.
  *
- *   DEMO_PORT   port block of the end-to-end run (default 8710)
- *   DEMO_DIST   folder the app is built into and served from (default "dist")
+ *   DEMO_PORT         port block of the end-to-end run (default 8710)
+ *   DEMO_DIST         folder the app is built into and served from (default "dist")
+ *   E2E_OUTPUT        the end-to-end run's output folder (default "test-results")
+ *   TEST_SKIP_CHECKS  "1": no typecheck, lint, format, import-circle or Android checks (CI's
+ *                     second run, as of DEMO_NOW beside a whole one)
  */
 import {
   DEFAULT_DEMO_PORT,
@@ -18,6 +21,7 @@ import {
 
 const port = Number(process.env.DEMO_PORT ?? DEFAULT_DEMO_PORT);
 const dist = process.env.DEMO_DIST ?? 'dist';
+const outputFolder = process.env.E2E_OUTPUT ? ['--output', process.env.E2E_OUTPUT] : [];
 
 const timings = [];
 const overall = performance.now();
@@ -70,15 +74,17 @@ async function step(name, work) {
   if (code !== 0) stopWith(name);
 }
 
-await checksSideBySide([
-  ['typecheck', bin('tsc'), ['-b', '--noEmit']],
-  // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
-  ['lint', bin('eslint'), ['.']],
-  ['format', bin('prettier'), ['--check', '.', '--cache']],
-  // Counts type-only and dynamic imports too (see .madgerc).
-  ['import circles', bin('madge'), ['--circular', '--no-spinner', 'src']],
-  ['android project', process.execPath, ['scripts/android/check.mjs']],
-]);
+if (process.env.TEST_SKIP_CHECKS !== '1') {
+  await checksSideBySide([
+    ['typecheck', bin('tsc'), ['-b', '--noEmit']],
+    // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
+    ['lint', bin('eslint'), ['.']],
+    ['format', bin('prettier'), ['--check', '.', '--cache']],
+    // Counts type-only and dynamic imports too (see .madgerc).
+    ['import circles', bin('madge'), ['--circular', '--no-spinner', 'src']],
+    ['android project', process.execPath, ['scripts/android/check.mjs']],
+  ]);
+}
 await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);
 await step('build', async () => {
   const build = await buildApp({
@@ -95,7 +101,7 @@ await step(
   'end-to-end',
   async () =>
     (
-      await run(bin('playwright'), ['test'], {
+      await run(bin('playwright'), ['test', ...outputFolder], {
         env: { DEMO_PORT: String(port), DEMO_DIST: dist },
       })
     ).code,
