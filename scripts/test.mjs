@@ -6,8 +6,8 @@
  *   DEMO_PORT         port block of the end-to-end run (default 8710)
  *   DEMO_DIST         folder the app is built into and served from (default "dist")
  *   E2E_OUTPUT        the end-to-end run's output folder (default "test-results")
- *   TEST_SKIP_CHECKS  "1": no typecheck, lint, format, import-circle or Android checks (CI's
- *                     second run, as of DEMO_NOW beside a whole one)
+ *   TEST_ONLY_E2E     "1": only the build and the end-to-end tests (CI's run as of DEMO_NOW,
+ *                     beside a whole one)
  */
 import {
   DEFAULT_DEMO_PORT,
@@ -74,7 +74,9 @@ async function step(name, work) {
   if (code !== 0) stopWith(name);
 }
 
-if (process.env.TEST_SKIP_CHECKS !== '1') {
+const onlyEndToEnd = process.env.TEST_ONLY_E2E === '1';
+
+if (!onlyEndToEnd) {
   await checksSideBySide([
     ['typecheck', bin('tsc'), ['-b', '--noEmit']],
     // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
@@ -85,7 +87,9 @@ if (process.env.TEST_SKIP_CHECKS !== '1') {
     ['android project', process.execPath, ['scripts/android/check.mjs']],
   ]);
 }
-await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);
+if (!onlyEndToEnd) {
+  await step('unit tests', async () => (await run(bin('vitest'), ['run'])).code);
+}
 await step('build', async () => {
   const build = await buildApp({
     outDir: dist,
