@@ -3,7 +3,7 @@
  * prints them, with decorated captions. Line "06" is the sales total, "11" the cash total.
  */
 import { createRng, roundMoney } from '../../data.mjs';
-import { PAYMENT_LINES, receiptsInRange } from './_kapananSatislar.mjs';
+import { PAYMENT_LINES, guestsOf, receiptsInRange } from './_kapananSatislar.mjs';
 
 export const script = {
   name: '10_ozet_bilgi.php',
@@ -29,7 +29,7 @@ export const script = {
       islem: Math.round(receipts.length * share),
       tutar: roundMoney(total * share * rng.float(0.2, 0.5)),
     });
-    const guests = receipts.reduce((n, r) => n + Math.max(1, Math.round(r.lines.length / 1.6)), 0);
+    const guests = receipts.reduce((n, r) => n + guestsOf(r), 0);
     return {
       ozet_bilgi: [
         { no: '01', bilgi: '--- SATIŞLAR ---', islem: null, tutar: null },

@@ -8,16 +8,11 @@
  * (in turn). A receipt's guests are as the summary (10) counts them.
  */
 import { createRng, roundMoney, waiters } from '../../data.mjs';
-import { receiptsInRange } from './_kapananSatislar.mjs';
+import { guestsOf, receiptsInRange } from './_kapananSatislar.mjs';
 
 /** The waiter who carries the package orders. */
 export const PACKAGE_WAITER = waiters[waiters.length - 1];
 const TABLE_WAITERS = waiters.slice(0, -1);
-
-/** The guests of a receipt, as the summary counts them. */
-function guestsOf(receipt) {
-  return Math.max(1, Math.round(receipt.lines.length / 1.6));
-}
 
 /** The waiters of a receipt with their part: { garson, masa, kisi, lines }. */
 export function receiptWaiters(branch, receipt) {

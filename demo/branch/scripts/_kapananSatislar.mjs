@@ -213,6 +213,11 @@ export function closedReceipts(branch, day, now = clockNow()) {
   return shown;
 }
 
+/** The guests of a receipt, as the summary and the waiter report count them. */
+export function guestsOf(receipt) {
+  return Math.max(1, Math.round(receipt.lines.length / 1.6));
+}
+
 /** The receipts closed in a list form's range whose closing time lies in the daily window. */
 export function receiptsInRange(ctx) {
   const { days, window } = ctx.range();
