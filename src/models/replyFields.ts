@@ -318,32 +318,36 @@ export interface ListFormValues {
 }
 
 /**
- * The form of a sample's row tap from its parts: fields as they stand, and the list form's
- * values for the groups `'dates'` (startDate, endDate), `'times'` (startTime, endTime) and
- * `'database'`.
+ * A part of a form: a field as it stands, or a group of the list form's values: `'dates'`
+ * (startDate, endDate), `'times'` (startTime, endTime) or `'database'`.
  */
-export function sampleForm(
-  list: ListFormValues,
-  ...parts: readonly (readonly [name: string, value: string] | 'dates' | 'times' | 'database')[]
-): FormFields {
+export type FormPart = readonly [name: string, value: string] | 'dates' | 'times' | 'database';
+
+/** A form from its parts, the groups taken from `values`. */
+export function formOf(values: ListFormValues, parts: readonly FormPart[]): FormFields {
   return parts.flatMap((part): FormFields => {
     switch (part) {
       case 'dates':
         return [
-          ['startDate', list.startDate],
-          ['endDate', list.endDate],
+          ['startDate', values.startDate],
+          ['endDate', values.endDate],
         ];
       case 'times':
         return [
-          ['startTime', list.startTime],
-          ['endTime', list.endTime],
+          ['startTime', values.startTime],
+          ['endTime', values.endTime],
         ];
       case 'database':
-        return [['database', list.database]];
+        return [['database', values.database]];
       default:
         return [part];
     }
   });
+}
+
+/** The form of a sample's row tap from its parts, as the reports make their forms. */
+export function sampleForm(list: ListFormValues, ...parts: readonly FormPart[]): FormFields {
+  return formOf(list, parts);
 }
 
 /** A request a row tap posts: the script, its form (for the list form posted) and a good reply. */

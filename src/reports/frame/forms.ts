@@ -1,5 +1,6 @@
 /** The form fields of the branch report requests: the list form's orders and detail forms. */
 import { formatTheDate } from '../../helpers/formatting';
+import { type FormPart, formOf } from '../../models/replyFields';
 import type { FormFields } from '../../platform/types';
 import { useSelectedDate } from '../../providers/SelectedDate';
 
@@ -11,34 +12,22 @@ import { useSelectedDate } from '../../providers/SelectedDate';
  */
 export type ListFieldOrder = 'databaseLast' | 'databaseFirst' | 'noTimes';
 
-/**
- * A part of a form: a field as it stands, or a group read when the form is made:
- * `'dates'` (startDate, endDate of `SelectedDate`, "dd.MM.y"), `'times'` (startTime, endTime as
- * held) or `'database'` (the branch's database name).
- */
-export type FormPart = readonly [name: string, value: string] | 'dates' | 'times' | 'database';
+export type { FormPart };
 
-/** Makes a form from its parts, reading `SelectedDate` now. */
+/**
+ * Makes a form from its parts, reading `SelectedDate` now: `'dates'` as "dd.MM.y", `'times'` as
+ * held, `'database'` the branch's database name.
+ */
 export function makeForm(database: string, parts: readonly FormPart[]): FormFields {
   const { startDate, endDate, startTime, endTime } = useSelectedDate.getState();
-  return parts.flatMap((part): FormFields => {
-    switch (part) {
-      case 'dates':
-        return [
-          ['startDate', formatTheDate(startDate)],
-          ['endDate', formatTheDate(endDate)],
-        ];
-      case 'times':
-        return [
-          ['startTime', startTime],
-          ['endTime', endTime],
-        ];
-      case 'database':
-        return [['database', database]];
-      default:
-        return [part];
-    }
-  });
+  const values = {
+    startDate: formatTheDate(startDate),
+    endDate: formatTheDate(endDate),
+    startTime,
+    endTime,
+    database,
+  };
+  return formOf(values, parts);
 }
 
 /** The parts of the list form in a field order. */
