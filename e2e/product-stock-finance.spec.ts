@@ -303,12 +303,16 @@ test.describe('product, stock and finance reports', () => {
     }
     await page.screenshot({ path: testInfo.outputPath('maliyet-days.png') });
     const text = await exportPdf(page, 'MaliyetBilgisi.pdf', testInfo);
+    // Today's row of the reply printed (its share "∞", or "NaN" before the day's first receipt)
+    // and a past day's finite share.
+    const printedToday = reply.maliyet.find((d) => d.ciro === 0)!;
+    const pastDay = reply.maliyet.find((d) => d.ciro > 0)!;
     expectTexts(text, [
       `${dmy(3)} - ${dmy()} 00:00:00 - 23:59:59`,
       '4 Kayıt',
       total,
-      todayRow!.maliyet > 0 ? '∞' : 'NaN',
-      formatPercentage((days[days.length - 1]!.maliyet * 100) / days[days.length - 1]!.ciro),
+      printedToday.maliyet > 0 ? '∞' : 'NaN',
+      formatPercentage((pastDay.maliyet * 100) / pastDay.ciro),
     ]);
     expect(text).not.toContain('%');
   });

@@ -138,7 +138,10 @@ test.describe('a server that never answers', () => {
     const tile = reportTile(page, 'Özet Bilgi');
     await expect(tile).toContainText('Yükleniyor...');
     await expect(tile).toContainText('HATA', { timeout: E2E_TIME_LIMITS.branch + 3000 });
-    await expect(reportTile(page, 'Kasa Durumu')).not.toContainText('Yükleniyor...');
+    // The other tiles were not held up: one shows its figure.
+    const other = reportTile(page, 'Kasa Durumu');
+    await expect(other).not.toContainText('Yükleniyor...');
+    await expect(other).toContainText('TL');
   });
 });
 
@@ -153,6 +156,7 @@ test.describe('a large account', () => {
     await signIn(page);
     await expect(page.getByText(`${String(count)} Kayıt`)).toBeVisible();
     // Only what is on screen is drawn.
+    await expect(tiles(page).first()).toBeVisible();
     expect(await tiles(page).count()).toBeLessThan(40);
 
     // The account's own stores, then the generated ones, as the demo lists them.
