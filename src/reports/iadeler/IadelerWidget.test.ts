@@ -109,6 +109,8 @@ describe('IadelerWidget', () => {
   it('a reload answered with status 500 keeps rows, order and totals; the spinner ends', async () => {
     const { state, table } = await opened([TWO, reply([line({})], 500)]);
     table.mock.calls[0]?.[0].headers.find((h) => h.text === 'Tutar')?.onTap?.();
+    // Emptied first: the rows seen after the reload are ones it made again.
+    useScrollableArea.getState().showTable([], []);
     await state.onDateApply();
     expect(column(0)).toEqual(['Künefe', 'Ayran']);
     expect(bottoms()).toEqual(['2 Kayıt', '452,50 TL']);

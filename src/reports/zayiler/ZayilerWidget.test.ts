@@ -36,6 +36,28 @@ describe('ZayilerWidget', () => {
     expect(bottoms()).toEqual(['2 Kayıt', '7.0', '235,00 TL']);
   });
 
+  it('each column: the alignment of its header and cells, its widths in portrait and landscape', async () => {
+    const { table } = await opened([TWO]);
+    const headers = table.mock.calls[0]?.[0].headers ?? [];
+    const [row] = useScrollableArea.getState().cells;
+    const widths = (pair: readonly number[] | undefined) => pair?.map(Math.round);
+    expect(
+      headers.map((h, i) => [
+        h.text,
+        h.align,
+        row?.cells[i]?.align,
+        widths(h.widths),
+        widths(row?.cells[i]?.widths),
+      ]),
+    ).toEqual([
+      ['Ürün Adı', 'left', 'left', [180, 60], [180, 60]],
+      ['Miktar', 'center', 'center', [72, 90], [72, 90]],
+      ['Açıklama', 'left', 'left', [144, 90], [144, 90]],
+      ['Tutar', 'center', 'center', [120, 90], [120, 90]],
+      ['Tarih', 'center', 'right', [180, 180], [180, 180]],
+    ]);
+  });
+
   it('the date at the right on opening and after a reload, centred after a header tap', async () => {
     const { state, table } = await opened([TWO, TWO]);
     expect(dateAligns()).toEqual(['right', 'right']);
@@ -51,6 +73,8 @@ describe('ZayilerWidget', () => {
     const { state, table } = await opened([TWO, reply([], 500)]);
     table.mock.calls[0]?.[0].headers[3]?.onTap?.();
     expect(texts().map((row) => row[0])).toEqual(['Soğan', 'Domates']);
+    // Emptied first: the rows seen after the reload are ones it made again.
+    useScrollableArea.getState().showTable([], []);
     await state.onDateApply();
     expect(texts().map((row) => row[0])).toEqual(['Soğan', 'Domates']);
     expect(bottoms()).toEqual(['2 Kayıt', '7.0', '235,00 TL']);
