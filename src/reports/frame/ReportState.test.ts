@@ -575,24 +575,27 @@ describe('date-apply reload rules', () => {
     expect(state.records?.satirlar).toHaveLength(1);
   });
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['another status', reply(404, BODY_B), true],
-    ['a body that does not read', reply(200, 'oops'), true],
-    ['no reply', 'fail', false],
-  ])('"remakeOnReply": %s remakes the rows and bar: %s', async (_n, answer, remade) => {
-    const state = await opened({
-      reload: { via: 'client', accepts: 'status200', onNoRecords: 'remakeOnReply' },
-    });
-    const shown = useScrollableArea.getState().cells;
-    fake.route(() => answer);
-    await state.onDateApply();
-    expect(useScrollableArea.getState().cells === shown).toBe(!remade);
-    expect(useScrollableArea.getState().cells.map((row) => row.cells[0]?.text)).toEqual([
-      'Masa 1',
-      'Masa 2',
-    ]);
-    expect(useScrollableArea.getState().isLoading).toBe(false);
-  });
+  it.each<[string, boolean, FakeAnswer]>([
+    ['another status', true, reply(404, BODY_B)],
+    ['a body that does not read', true, reply(200, 'oops')],
+    ['no reply', false, 'fail'],
+  ])(
+    '"remakeOnReply": after %s the rows and bar are made again: %s',
+    async (_n, remade, answer) => {
+      const state = await opened({
+        reload: { via: 'client', accepts: 'status200', onNoRecords: 'remakeOnReply' },
+      });
+      const shown = useScrollableArea.getState().cells;
+      fake.route(() => answer);
+      await state.onDateApply();
+      expect(useScrollableArea.getState().cells === shown).toBe(!remade);
+      expect(useScrollableArea.getState().cells.map((row) => row.cells[0]?.text)).toEqual([
+        'Masa 1',
+        'Masa 2',
+      ]);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
 
   it('"anyStatus": a readable reply of status 500 replaces the records', async () => {
     const state = await opened({

@@ -61,13 +61,13 @@ beforeEach(() => {
 });
 
 describe('IkramlarWidget: the unpaid table "499"', () => {
-  it.each<[string, string | null | undefined, 'İkramlar' | 'Ödenmezler']>([
-    ['"499"', '499', 'Ödenmezler'],
-    ['"0499"', '0499', 'İkramlar'],
-    ['"499 "', '499 ', 'İkramlar'],
-    ['null', null, 'İkramlar'],
-    ['missing', undefined, 'İkramlar'],
-  ])('a table number %s is in "%s"', async (_, masaNo, group) => {
+  it.each<[string, 'İkramlar' | 'Ödenmezler', string | null | undefined]>([
+    ['"499"', 'Ödenmezler', '499'],
+    ['"0499"', 'İkramlar', '0499'],
+    ['"499 "', 'İkramlar', '499 '],
+    ['null', 'İkramlar', null],
+    ['missing', 'İkramlar', undefined],
+  ])('a table number %s is in "%s"', async (_, group, masaNo) => {
     const row: Record<string, unknown> = { ...item('Ayran', 40, null), masa_no: masaNo };
     if (masaNo === undefined) delete row.masa_no;
     const { state } = await opened([reply([row])]);

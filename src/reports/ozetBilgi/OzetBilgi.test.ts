@@ -58,7 +58,7 @@ describe('OzetBilgiElement captions', () => {
     ['GENEL SATIS TOPLAMI', 'GENEL SATIS TOPLAMI', true],
     ['SATIŞ TOPLAMI', 'SATIŞ TOPLAMI', false],
     [undefined, '', false],
-  ])('"%s" shows "%s", total line %s', (bilgi, cleaned, total) => {
+  ])('%j shows %j, total line %s', (bilgi, cleaned, total) => {
     const line = new OzetBilgiElement({ no: '01', bilgi, islem: 1, tutar: 0 });
     expect(line.cleanedBilgi).toBe(cleaned);
     expect(line.isTotalLine).toBe(total);
