@@ -3,7 +3,7 @@
  * e2e/reportRoutes.ts), with the wire types of their replies as the demo branch sends them.
  */
 import { formatCurrency, formatPercentage, plainNumberText } from '../src/helpers/formatting';
-import type { AnyReportRoute, ReportRoute } from './reportRoutes';
+import { type AnyReportRoute, route } from './reportRoute';
 import { DATABASE, databaseFirstForm, dmy, listForm } from './reports';
 
 export interface UrunBilgisiReply {
@@ -135,10 +135,6 @@ export const shareKey = (d: MaliyetReply['maliyet'][number]) => {
   if (Number.isNaN(share)) return Number.POSITIVE_INFINITY;
   return share === Number.POSITIVE_INFINITY ? Number.MAX_VALUE : share;
 };
-
-function route<Reply, Item>(descriptor: ReportRoute<Reply, Item>): AnyReportRoute {
-  return descriptor as unknown as AnyReportRoute;
-}
 
 function genel(title: 'Genel Gelirler' | 'Genel Giderler'): AnyReportRoute {
   const income = title === 'Genel Gelirler';

@@ -5,7 +5,8 @@
  * opening), the date buttons and failing scripts. A report's own spec keeps only its particulars.
  */
 import { demo, expect, test } from './fixtures';
-import { type AnyReportRoute, reportRoutes } from './reportRoutes';
+import type { AnyReportRoute } from './reportRoute';
+import { reportRoutes } from './reportRoutes';
 import {
   dmy,
   expectHeadRows,

@@ -4,7 +4,7 @@
  * and what a descriptor holds are told at the head of e2e/reportRoutes.ts.
  */
 import { formatCurrency } from '../src/helpers/formatting';
-import type { AnyReportRoute, ReportRoute } from './reportRoutes';
+import { type AnyReportRoute, route } from './reportRoute';
 import { type Fields, type Text, databaseFirstForm, listForm } from './reports';
 
 export interface GarsonReply {
@@ -55,10 +55,6 @@ const sumOf = <T>(list: readonly T[], value: (item: T) => number) =>
   list.reduce((total, item) => total + value(item), 0);
 /** The date line of a report PDF for a whole day. */
 const wholeDay = (day: string) => `${day} - ${day} 00:00:00 - 23:59:59`;
-
-/** Sets a descriptor's types aside once they have checked it. */
-const route = <Reply, Item>(descriptor: ReportRoute<Reply, Item>) =>
-  descriptor as unknown as AnyReportRoute;
 
 // ---- what the app shows of the replies ----
 

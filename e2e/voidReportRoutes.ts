@@ -5,7 +5,7 @@
 import { formatCurrency, plainNumberText } from '../src/helpers/formatting';
 import { quantitySumText } from '../src/models/replyFields';
 import { databaseFirstForm, listForm } from './reports';
-import type { AnyReportRoute, ReportRoute } from './reportRoutes';
+import { type AnyReportRoute, route } from './reportRoute';
 
 /** A complimentary, discount or deleted item as the demo branch sends it. */
 export interface IptalLine {
@@ -90,10 +90,6 @@ export function groupRows(reply: IkramlarReply) {
     { name: 'İkramlar', total: moneyOf(others) },
     { name: 'Ödenmezler', total: moneyOf(unpaid) },
   ];
-}
-
-function route<Reply, Item>(descriptor: ReportRoute<Reply, Item>): AnyReportRoute {
-  return descriptor as unknown as AnyReportRoute;
 }
 
 /** A flat list's PDF texts: its title, the day, the count and the total. */

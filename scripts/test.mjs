@@ -82,8 +82,14 @@ if (!onlyEndToEnd) {
     // No lint cache: typed rules look across files, so a cached pass could hide a new fault.
     ['lint', bin('eslint'), ['.']],
     ['format', bin('prettier'), ['--check', '.', '--cache']],
-    // Counts type-only and dynamic imports too (see .madgerc).
+    // Counts type-only and dynamic imports too (see .madgerc); each folder is read with the
+    // TypeScript config that compiles it.
     ['import circles', bin('madge'), ['--circular', '--no-spinner', 'src']],
+    [
+      'import circles (e2e)',
+      bin('madge'),
+      ['--circular', '--no-spinner', '--ts-config', 'tsconfig.node.json', 'e2e'],
+    ],
     ['android project', process.execPath, ['scripts/android/check.mjs']],
   ]);
 }
