@@ -5,7 +5,7 @@ import { ScreenStackView, navigator } from '../navigation/ScreenStack';
 import type { HttpReply } from '../platform/types';
 import { useScrollableArea } from '../providers/ScrollableArea';
 import { useSelectedDate } from '../providers/SelectedDate';
-import { FixtureReportState } from '../reports/fixture/FixtureReport';
+import { FixtureReportState } from '../test/FixtureReport';
 import { type FakePlatform, deferredReply, installFakePlatform } from '../test/fakePlatform';
 import { theme } from '../theme';
 import { Filtered } from '../helpers/dateSheet';

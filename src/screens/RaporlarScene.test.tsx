@@ -14,7 +14,7 @@ import { RaporlarScene, fittedFontSize, hasAccess } from './RaporlarScene';
 
 vi.mock('../reports/frame/registry', async (importOriginal) => {
   const original = await importOriginal<typeof registryModule>();
-  const { FixtureReportWidget } = await import('../reports/fixture/FixtureReport');
+  const { FixtureReportWidget } = await import('../test/FixtureReport');
   return {
     ...original,
     reportRegistry: [

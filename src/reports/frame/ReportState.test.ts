@@ -17,7 +17,7 @@ import {
   type FixtureModel,
   type FixtureOptions,
   FixtureReportState,
-} from '../fixture/FixtureReport';
+} from '../../test/FixtureReport';
 import type { ReportWidgetProps } from './ReportState';
 
 const BASE = 'http://127.0.0.1:9/sube/1/';

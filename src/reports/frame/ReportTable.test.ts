@@ -1,6 +1,6 @@
 import { formatCurrency } from '../../helpers/formatting';
 import type { PdfSpreadRow } from '../../helpers/pdf';
-import { FixtureModel, FixtureSatir } from '../fixture/FixtureReport';
+import { FixtureModel, FixtureSatir } from '../../test/FixtureReport';
 import { pdfBox } from './columns';
 import { ReportTable, type TableSpec, titleHead } from './ReportTable';
 

@@ -24,7 +24,7 @@ import type {
   SampleRowRequest,
   SampleRowTap,
 } from '../../models/replyFields';
-import { FixtureReportWidget, fixtureSample } from '../fixture/FixtureReport';
+import { FixtureReportWidget, fixtureSample } from '../../test/FixtureReport';
 import { reportRegistry } from './registry';
 import type { ReportClass } from './ReportState';
 

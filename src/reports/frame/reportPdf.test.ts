@@ -2,7 +2,7 @@
 import { TooManyPagesError } from '../../helpers/pdf';
 import { SubeModel } from '../../models/SubeModel';
 import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
-import { FixtureReportState } from '../fixture/FixtureReport';
+import { FixtureReportState } from '../../test/FixtureReport';
 
 // The report sizes its PDF boxes from the window's width.
 vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844 });
