@@ -4,8 +4,9 @@
  *
  * Every package order is carried by the package waiter (the last of `waiters`), whose tables have
  * no guests; every other receipt by one table waiter, picked by the receipt's code, and one in ten
- * table receipts by two, who share the table (half a table and half the guests each) and its lines
- * (in turn). A receipt's guests are as the summary (10) counts them.
+ * table receipts by two, who share its lines (in turn): the table is the first's, who opened it,
+ * and its guests are split in whole numbers, the odd one to the first. So guests and tables are
+ * whole numbers, and a receipt's guests are as the summary (10) counts them.
  */
 import { createRng, roundMoney, waiters } from '../../data.mjs';
 import { guestsOf, receiptsInRange } from './_kapananSatislar.mjs';
@@ -26,12 +27,10 @@ export function receiptWaiters(branch, receipt) {
     return [{ garson: first, masa: 1, kisi: guests, lines: receipt.lines }];
   }
   const second = rng.pick(TABLE_WAITERS.filter((name) => name !== first));
-  return [first, second].map((garson, k) => ({
-    garson,
-    masa: 0.5,
-    kisi: guests / 2,
-    lines: receipt.lines.filter((_, i) => i % 2 === k),
-  }));
+  return [
+    { garson: first, masa: 1, kisi: Math.ceil(guests / 2) },
+    { garson: second, masa: 0, kisi: Math.floor(guests / 2) },
+  ].map((part, k) => ({ ...part, lines: receipt.lines.filter((_, i) => i % 2 === k) }));
 }
 
 /** The receipts of the list form's range, each with its waiters. */
