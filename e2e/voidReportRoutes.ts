@@ -55,6 +55,8 @@ const sumOf = <T>(list: readonly T[], value: (item: T) => number) =>
   list.reduce((total, item) => total + value(item), 0);
 const moneyOf = (list: readonly { tutar: number | string }[]) =>
   money(sumOf(list, (l) => Number(l.tutar)));
+/** `text` matched literally inside a pattern. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The date line of a report PDF for a whole day. */
 const wholeDay = (day: string) => `${day} - ${day} 00:00:00 - 23:59:59`;
 /** "2026-12-14" and "09:07:03" as the tables show them: "14.12.2026 09:07:03". */
@@ -138,7 +140,8 @@ export const voidReportRoutes: readonly AnyReportRoute[] = [
       texts: (r, day) => [
         'İkramlar ve Ödenmezler',
         wholeDay(day),
-        ...groupRows(r).flatMap((g) => [g.name, g.total]),
+        // Each group's name beside its own amount, on its own line (the title names both).
+        ...groupRows(r).map((g) => new RegExp(`^\\s*${g.name}\\s+${escaped(g.total)}\\s*$`, 'm')),
         '2 Kayıt',
         moneyOf(r.ikramlar),
       ],
