@@ -74,7 +74,14 @@ export interface KapananReply {
   }[];
 }
 export interface KapananDetayReply {
-  kapanan_detay: { urun_adi: string; adet: number; tah_kodu: number; tutar: number }[];
+  /** "grup" is "" on the payment lines. */
+  kapanan_detay: {
+    urun_adi: string;
+    adet: number;
+    grup: string;
+    tah_kodu: number;
+    tutar: number;
+  }[];
 }
 export interface HesaplarReply {
   acik_hesaplar_toplu: { tah_kodu: number; cari: string; tutar: number }[];

@@ -8,7 +8,7 @@
  */
 import { formatCurrency } from '../src/helpers/formatting';
 import { demo, expect, test } from './fixtures';
-import type { KapananDetayReply, KapananReply } from './reportRoutes';
+import type { KapananDetayReply, KapananReply, OzetReply } from './reportRoutes';
 import {
   type Fields,
   applyLunchTimes,
@@ -16,6 +16,7 @@ import {
   branchReply,
   databaseFirstForm,
   dmy,
+  drawnRows,
   expectHeadRows,
   expectTexts,
   exportPdf,
@@ -111,13 +112,20 @@ test.describe('staff and department reports', () => {
       money(sumOf(waiters, tumSatis)),
     ]);
 
-    // The two-line header sorts by the amounts it shows; the totals row closes the table.
+    // The two-line header sorts by the amounts it shows, not by the reply's "tutar", which no
+    // cell shows (the demo keeps the two orders apart). The totals row closes the table.
     const tum = page.locator('[data-header]:visible').filter({ hasText: '(Cari Dahil)' });
     expect(await tum.innerText()).toBe('Tüm Satış Tutarı\n(Cari Dahil)');
+    const names = (list: readonly Garson[]) => list.map((w) => w.garson);
     for (const tap of ['first', 'second']) {
       await tum.click();
+      const byHidden = sortedByTap(waiters, (w) => w.tutar);
       waiters = sortedByTap(waiters, tumSatis);
+      expect(names(waiters), '"tutar" sorts otherwise').not.toEqual(names(byHidden));
       await test.step(`${tap} "Tüm Satış" tap`, async () => {
+        await expect
+          .poll(async () => (await drawnRows(page)).map((row) => row[0]))
+          .toEqual([...names(waiters), 'Toplam']);
         await expectHeadRows(page, shown(waiters));
         expect(await rowTexts(page, waiters.length)).toEqual(garsonTotals(waiters));
       });
@@ -246,7 +254,11 @@ test.describe('staff and department reports', () => {
     await applyYesterday(page);
     receipts = await receiptsOf([...databaseFirstForm(day), ['masaAdi', key]]);
     await expectList(receipts);
-    // "Kasiyer" sorts three ways; "Tutar" by the strict rule.
+    // "Kasiyer" sorts three ways (a list whose ends are one cashier's is turned round), then
+    // "Tutar" by the strict rule.
+    await header(page, 'Kasiyer').click();
+    receipts = sortedByTap(receipts, (r) => r.kasiyer, 'threeWay');
+    await expectList(receipts);
     await header(page, 'Tutar').click();
     receipts = sortedByTap(receipts, (r) => r.tutar, 'strict');
     await expectList(receipts);
@@ -277,9 +289,14 @@ test.describe('staff and department reports', () => {
       (r) => r.tutar,
     );
     await waitForTable(page);
+    // The quantities of the product lines (those with a group), not of the payment lines.
+    const quantity = sumOf(
+      lines.filter((l) => l.grup !== ''),
+      (l) => l.adet,
+    );
     await expect(totals(page)).toHaveText([
       `${lines.length} Kayıt`,
-      /^\d+\.\d\d$/,
+      quantity.toFixed(2),
       receiptTotal.toFixed(2),
     ]);
     await page.screenshot({ path: testInfo.outputPath('departman-receipt.png') });
@@ -288,18 +305,23 @@ test.describe('staff and department reports', () => {
       ['Kapanan Satışlar Detayı', `${lines.length} Kayıt`, money(receiptTotal)],
     );
 
-    // Back to the list, then back to the departments, reloaded for the list's new range.
+    // Back to the list, then back to the departments: leaving reloads them for the list's new
+    // range, on the table under its spinner (held back here so that it shows), not as the tile.
     await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Departman Detay', exact: true })).toBeVisible();
     await expectList(receipts);
     await demo.clearRequests();
+    await demo.delay(1500, '20_departman_bilgisi.php');
     await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
     await expect(
       page.getByRole('heading', { name: 'Departman Bilgisi', exact: true }),
     ).toBeVisible();
+    await expect(page.getByTestId('table-spinner').filter({ visible: true })).toHaveCount(1);
     const wholeDay = (await servedReply<DepartmanReply>('20_departman_bilgisi.php', listForm(day)))
       .departman_bilgisi;
     await waitForTable(page);
+    const posted = await demo.requests('20_departman_bilgisi.php');
+    expect(posted.map((request) => request.form)).toEqual([listForm(day)]);
     await expectHeadRows(
       page,
       wholeDay.map((d) => [d.departman_adi, String(d.islem), money(d.tutar)]),
@@ -496,6 +518,19 @@ test.describe('what every day offers the staff reports', () => {
       ).garsonPerformans;
       expect(distinct(waiters.map((w) => w.masa_satis)), `${day} waiters`).toBeGreaterThan(1);
       expect(distinct(waiters.map(netSatis)), `${day} waiters`).toBeGreaterThan(1);
+      expect(
+        waiters.filter((w) => !Number.isInteger(w.kisi) || !Number.isInteger(w.masa)),
+        `${day} guests and tables`,
+      ).toEqual([]);
+      const summary = (await branchReply<OzetReply>('10_ozet_bilgi.php', whole)).ozet_bilgi;
+      expect(
+        sumOf(waiters, (w) => w.masa),
+        `${day} tables`,
+      ).toBe(summary.find((line) => line.no === '06')?.islem);
+      expect(
+        waiters.some((a) => waiters.some((b) => tumSatis(a) > tumSatis(b) && a.tutar < b.tutar)),
+        `${day} "tutar" in another order than the all sales shown`,
+      ).toBe(true);
       const top = waiters[largest(waiters, (w) => w.masa_satis)]!;
       const items = (
         await branchReply<GarsonDetayReply>(
