@@ -22,7 +22,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { showDialogAccordingToPlatform } from '../helpers/dialog';
+import { preloadMessageDialog, showDialogAccordingToPlatform } from '../helpers/dialog';
 import { SizeConfig } from '../helpers/SizeConfig';
 import { getDeviceModel, getUserStores, insertGirisKodu, loginWithApi } from '../models/centralApi';
 import {
@@ -213,6 +213,7 @@ export function MyHomePage(): ReactNode {
   const signIn = async (): Promise<void> => {
     if (!validate()) return;
     setIsLoading(true);
+    void preloadMessageDialog();
     const typedEmail = email.current ?? '';
     const typedPassword = password.current ?? '';
     try {
@@ -251,6 +252,7 @@ export function MyHomePage(): ReactNode {
       log.debug('validation failed');
       return;
     }
+    void preloadMessageDialog();
     const code = genereateRandomNumber();
     try {
       const result = await insertGirisKodu(email.current ?? '', password.current ?? '', code);
