@@ -8,9 +8,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showDialogAccordingToPlatform } from '../helpers/dialog';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
+import { type SxProps, type Theme } from '@mui/material/styles';
+import {
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { preloadMessageDialog, showDialogAccordingToPlatform } from '../helpers/dialog';
 import { SizeConfig } from '../helpers/SizeConfig';
 import { getDeviceModel, getUserStores, insertGirisKodu, loginWithApi } from '../models/centralApi';
 import {
@@ -59,6 +71,74 @@ function useScreenSize(): ScreenSize {
     };
   }, []);
   return size;
+}
+
+/** The looks of a sign-in field's parts. */
+interface FieldSx {
+  readonly input: SxProps<Theme>;
+  readonly label: SxProps<Theme>;
+  readonly error: SxProps<Theme>;
+}
+
+interface SignInFieldProps {
+  readonly label: string;
+  readonly type: 'text' | 'password';
+  readonly icon: ReactNode;
+  readonly value: string;
+  /** The validator's text under the field; null when it passed (or has not run). */
+  readonly error: string | null;
+  readonly sx: FieldSx;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly onChange: (value: string) => void;
+  /** The keyboard's Enter (its "next" or "done" key). */
+  readonly onEnter: () => void;
+  /** Attributes of the input element itself: keyboard type, autofill, the Enter key's label. */
+  readonly htmlInput: InputHTMLAttributes<HTMLInputElement>;
+}
+
+/**
+ * A labelled underlined field with a leading icon and the validator's text below, built from the
+ * input parts alone: the all-purpose text field would bring the select and menu machinery along
+ * into the first screen's script.
+ */
+function SignInField(props: SignInFieldProps): ReactNode {
+  const { label, type, icon, value, error, sx, inputRef, onChange, onEnter, htmlInput } = props;
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  return (
+    <FormControl
+      variant="standard"
+      margin="dense"
+      error={error !== null}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onEnter();
+      }}
+    >
+      <InputLabel htmlFor={id} id={`${id}-label`} sx={sx.label}>
+        {label}
+      </InputLabel>
+      <Input
+        id={id}
+        type={type}
+        value={value}
+        inputRef={inputRef}
+        aria-describedby={error === null ? undefined : helperId}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        sx={sx.input}
+        inputProps={htmlInput}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+      />
+      {error !== null && (
+        <FormHelperText id={helperId} sx={sx.error}>
+          {error}
+        </FormHelperText>
+      )}
+    </FormControl>
+  );
 }
 
 interface FieldErrors {
@@ -133,6 +213,7 @@ export function MyHomePage(): ReactNode {
   const signIn = async (): Promise<void> => {
     if (!validate()) return;
     setIsLoading(true);
+    void preloadMessageDialog();
     const typedEmail = email.current ?? '';
     const typedPassword = password.current ?? '';
     try {
@@ -171,6 +252,7 @@ export function MyHomePage(): ReactNode {
       log.debug('validation failed');
       return;
     }
+    void preloadMessageDialog();
     const code = genereateRandomNumber();
     try {
       const result = await insertGirisKodu(email.current ?? '', password.current ?? '', code);
@@ -181,7 +263,11 @@ export function MyHomePage(): ReactNode {
   };
 
   const labelSx = { typography: 'bodySmall', fontSize: 15 * sw };
-  const errorSx = { color: 'red', fontSize: 12 * sw };
+  const fieldSx: FieldSx = {
+    input: { fontSize: 15 * sw },
+    label: labelSx,
+    error: { color: 'red', fontSize: 12 * sw },
+  };
 
   return (
     <Box sx={{ bgcolor: 'white', minHeight: '100dvh', overflowY: 'auto' }}>
@@ -207,73 +293,39 @@ export function MyHomePage(): ReactNode {
             objectFit: 'contain',
           }}
         />
-        <TextField
-          variant="standard"
-          type="text"
+        <SignInField
           label="E-Posta"
+          type="text"
+          icon={<PersonIcon color="primary" />}
           value={emailText}
-          margin="dense"
-          error={errors.email !== null}
-          helperText={errors.email ?? undefined}
-          onChange={(event) => {
-            setEmailText(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
+          error={errors.email}
+          sx={fieldSx}
+          onChange={setEmailText}
+          onEnter={() => {
             passwordInput.current?.focus();
           }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonIcon color="primary" />
-                </InputAdornment>
-              ),
-              sx: { fontSize: 15 * sw },
-            },
-            inputLabel: { sx: labelSx },
-            formHelperText: { sx: errorSx },
-            htmlInput: {
-              inputMode: 'email',
-              autoCorrect: 'off',
-              autoCapitalize: 'none',
-              spellCheck: false,
-              autoComplete: 'username',
-              enterKeyHint: 'next',
-            },
+          htmlInput={{
+            inputMode: 'email',
+            autoCorrect: 'off',
+            autoCapitalize: 'none',
+            spellCheck: false,
+            autoComplete: 'username',
+            enterKeyHint: 'next',
           }}
         />
-        <TextField
-          variant="standard"
-          type="password"
+        <SignInField
           label="Şifre"
+          type="password"
+          icon={<LockIcon color="primary" />}
           value={passwordText}
-          margin="dense"
+          error={errors.password}
+          sx={fieldSx}
           inputRef={passwordInput}
-          error={errors.password !== null}
-          helperText={errors.password ?? undefined}
-          onChange={(event) => {
-            setPasswordText(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
+          onChange={setPasswordText}
+          onEnter={() => {
             passwordInput.current?.blur();
           }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockIcon color="primary" />
-                </InputAdornment>
-              ),
-              sx: { fontSize: 15 * sw },
-            },
-            inputLabel: { sx: labelSx },
-            formHelperText: { sx: errorSx },
-            htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
-          }}
+          htmlInput={{ autoComplete: 'current-password', enterKeyHint: 'done' }}
         />
         <FormControlLabel
           sx={{ mt: 1 }}
