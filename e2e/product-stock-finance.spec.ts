@@ -10,6 +10,7 @@ import { demo, expect, test } from './fixtures';
 import {
   type FaturaReply,
   type GenelReply,
+  type Invoice,
   type MaliyetReply,
   type StokDetayReply,
   type UrunBilgisiReply,
@@ -35,6 +36,8 @@ import {
   listForm,
   openMenu,
   reportTile,
+  rowTexts,
+  rows,
   servedReply,
   sortedByTap,
   tapRow,
@@ -90,6 +93,8 @@ async function pickDate(page: Page, row: string, date: Date): Promise<void> {
 }
 
 const money = formatCurrency;
+/** An invoice's row as the table shows it. */
+const invoiceCells = (i: Invoice) => [i.cari, i.evrak_no, i.ft_tarihi, money(i.cost)];
 
 test.describe('product, stock and finance reports', () => {
   test.setTimeout(90_000);
@@ -195,12 +200,6 @@ test.describe('product, stock and finance reports', () => {
     await expectRequest('34_satin_alma_fatura.php', listForm(day));
     const reply = await servedReply<FaturaReply>('34_satin_alma_fatura.php', listForm(day));
     const found = invoices(reply);
-    const invoiceCells = (i: (typeof found)[number]) => [
-      i.cari,
-      i.evrak_no,
-      i.ft_tarihi,
-      money(i.cost),
-    ];
     await expectHeadRows(page, found.map(invoiceCells));
 
     // The meat supplier's invoices hold two lines or more.
@@ -246,6 +245,40 @@ test.describe('product, stock and finance reports', () => {
     // In reply order, whatever the detail's order.
     const positions = inReplyOrder.map((l) => text.indexOf(money(l.toplam_maliyet)));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  test('Satın Alma Fatura Detay: a tile reply with other lines under the open table changes no cost until the table is built again', async ({
+    page,
+  }, testInfo) => {
+    const script = '34_satin_alma_fatura.php';
+    const title = 'Satın Alma Fatura Detay';
+    await openOnYesterday(page, title);
+    const day = dmy(1);
+    const found = invoices(await servedReply<FaturaReply>(script, listForm(day)));
+    await expectHeadRows(page, found.map(invoiceCells));
+
+    // The branch now sends one line only; a rotation redraws the menu under the table, whose
+    // tile posts again and takes that reply.
+    await demo.rows(script, 1);
+    await demo.clearRequests();
+    await page.setViewportSize({ width: 844, height: 390 });
+    const [line] = (await servedReply<FaturaReply>(script, listForm(day))).satin_alma_fatura_detay;
+    expect(line).toBeDefined();
+    const tile = page.getByTestId('report-grid').locator('button', { hasText: title });
+    await expect(tile).toContainText(money(line!.toplam_maliyet));
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // A header tap makes the rows again from the invoices grouped at the opening, their costs too.
+    await header(page, 'Maliyet').click();
+    await expectHeadRows(page, sortedByTap(found, (i) => i.cost).map(invoiceCells));
+    await page.screenshot({ path: testInfo.outputPath('fatura-after-reply.png') });
+
+    // Opened again from the tile, the table is the one line's invoice.
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await reportTile(page, title).click();
+    await waitForTable(page);
+    await expect(rows(page).locator('[data-index]')).toHaveCount(1);
+    expect(await rowTexts(page, 0)).toEqual(invoiceCells({ ...line!, cost: line!.toplam_maliyet }));
   });
 
   test('Maliyet Bilgisi: today without turnover, several days by the date sheet, the share sort, the PDF', async ({

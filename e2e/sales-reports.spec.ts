@@ -245,7 +245,12 @@ test.describe('sales reports', () => {
       testInfo,
       'kapanan-detail-pdf.png',
     );
-    expectTexts(detailText, ['Kapanan Satışlar Detayı', formatCurrency(receiptTotal)]);
+    // Its header's titles whole, none broken in its box.
+    expectTexts(detailText, [
+      'Kapanan Satışlar Detayı',
+      /Açıklama\s+Miktar\s+Tutar\s+Grup\s+Kapanma Saati/,
+      formatCurrency(receiptTotal),
+    ]);
   });
 
   test('a reply without charset reads as ISO-8859-1', async ({ page }) => {

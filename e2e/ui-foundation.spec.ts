@@ -62,6 +62,11 @@ test('report table cells, headers and totals bar; the PDF in the browser', async
       barColour: getComputedStyle(bar).backgroundColor,
       barText: getComputedStyle(bar.firstElementChild!).color,
       arrows: document.querySelectorAll('[data-arrow]').length,
+      arrowPaths: [
+        ...new Set(
+          Array.from(document.querySelectorAll('[data-arrow] path'), (p) => p.getAttribute('d')),
+        ),
+      ],
       rows: document.querySelectorAll('[data-row]').length,
     };
   });
@@ -75,6 +80,8 @@ test('report table cells, headers and totals bar; the PDF in the browser', async
   expect(look.barText).toBe('rgb(255, 255, 255)');
   expect(look.rows).toBeGreaterThan(0);
   expect(look.arrows).toBe(look.rows);
+  // The toolkit's straight "arrow_forward" on every row that opens something, not a chevron.
+  expect(look.arrowPaths).toEqual(['m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z']);
   await page.screenshot({ path: testInfo.outputPath('table.png') });
 
   await page.getByRole('button', { name: 'PDF' }).click();

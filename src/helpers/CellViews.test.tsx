@@ -74,6 +74,11 @@ describe('table cells', () => {
     fireEvent.click(screen.getByText('4'));
     expect(tap).toHaveBeenCalledTimes(1);
     const arrow = container.querySelector<SVGElement>('[data-arrow]')!;
+    // The straight arrow of the toolkit's icons, not a chevron.
+    expect(arrow.dataset.testid).toBe('ArrowForwardIcon');
+    expect(arrow.style.fontSize).toBe(`${arrowSize()}px`);
+    expect(arrow.style.top).toBe('50%');
+    expect(arrow.style.transform).toBe('translateY(-50%)');
     expect(arrow.style.left).toBe(`${220 - 8 - arrowSize()}px`);
     turnTo(800, 360);
     expect(arrow.style.left).toBe(`${330 - 8 - arrowSize()}px`);

@@ -1,6 +1,6 @@
 /** Draws the plain-data cells, headers, rows and totals bars of the report tables. */
 import { type CSSProperties, type KeyboardEvent, type ReactNode, memo } from 'react';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import { colors, platformFont } from '../theme';
 import { SizeConfig } from './SizeConfig';
 import type { Alignment, BottomItem, DataCell, DataHeader, DisplayRow, WidthPair } from './cells';
@@ -180,7 +180,7 @@ function RowBox(props: { row: DisplayRow; orientation: Orientation }): ReactNode
         <CellBox key={i} cell={cell} orientation={orientation} />
       ))}
       {arrowLeft === undefined ? null : (
-        <ArrowForwardIos
+        <ArrowForward
           data-arrow=""
           color="secondary"
           aria-hidden

@@ -75,9 +75,11 @@ export class CiroRequest {
     pending.then(
       (reply) => {
         if (seq !== this.seq) return;
-        log.debug('Ciro Raporu...', reply.body);
         try {
-          this.set({ state: 'done', model: ciroModelFromJson(reply.body) });
+          const model = ciroModelFromJson(reply.body);
+          // The days are counted, not listed: the branch's turnover stays out of the log.
+          log.debug(`Ciro Raporu... ${model.ciro.length} days`);
+          this.set({ state: 'done', model });
         } catch (error) {
           log.debug('Ciro Raporu: reply did not read', error);
           this.set({ state: 'failed' });

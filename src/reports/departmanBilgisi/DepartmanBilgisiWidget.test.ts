@@ -264,6 +264,23 @@ describe('DepartmanBilgisiWidget receipt list', () => {
     expect(state.kapananSatislarModel?.kapananSatisler).toHaveLength(2);
   });
 
+  it('"Müşteri Adı" sorts by what it shows: a customer sent on other receipts counts as ""', async () => {
+    const { listScene } = await listOpen(
+      receipts([
+        receipt(1, 10, { cari: 'Ali Can' }),
+        receipt(2, 20, { cari: 'Zeynep Er' }),
+        receipt(3, 30, { masa: 'Veresiye', cari: 'Kemal Erdem' }),
+      ]),
+    );
+    expect(column(0)).toEqual(['', '', 'Kemal Erdem']);
+    tapHeader(listScene, 'Müşteri Adı'); // "" < "Kemal Erdem": descending
+    expect(column(0)).toEqual(['Kemal Erdem', '', '']);
+    expect(column(1)).toEqual(['3', '1', '2']);
+    tapHeader(listScene, 'Müşteri Adı'); // "Kemal Erdem" > "": ascending
+    expect(column(0)).toEqual(['', '', 'Kemal Erdem']);
+    expect(column(1)).toEqual(['1', '2', '3']);
+  });
+
   it('a reload decides the columns again and its sorts work on the new list', async () => {
     const onAccount = receipts([
       receipt(7, 70, { masa: 'Veresiye', cari: 'Derya Aksoy' }),

@@ -38,14 +38,16 @@ export const SATIS_DETAY_LAYOUT: ReceiptDetailLayout = {
 
 const VERESIYE = 'Veresiye';
 const isVeresiye = (r: KapananSatisler): boolean => r.masa === VERESIYE;
+/** The customer of a sale on account; "" for the other receipts, whatever customer they carry. */
+const musteri = (r: KapananSatisler): string => (isVeresiye(r) ? r.cari : '');
 
-/** The customer of a sale on account; "" under the header for the other receipts. */
+/** The customer column: it sorts by what it shows, so its order is the order seen. */
 const MUSTERI: Column<KapananSatisler> = {
   header: 'Müşteri Adı',
   align: 'left',
   width: 0.4,
-  text: (r) => (isVeresiye(r) ? r.cari : ''),
-  sort: { text: (r) => r.cari },
+  text: musteri,
+  sort: { text: musteri },
   rule: 'threeWay',
   pdf: { divisor: 3 },
 };

@@ -54,7 +54,11 @@ export interface Column<T> {
   /** The header's width, and the cells' unless `cellWidth` is given. */
   readonly width: Fraction;
   readonly cellWidth?: Fraction;
-  /** The cell text of an item. */
+  /**
+   * The cell text of an item. It is made when the row is first drawn, maybe after a tile reply
+   * replaced the records: it reads the item and `at` only, and what the row needs of the records
+   * goes into the item when the items are made (`items`, `regroup`). The sort key likewise.
+   */
   readonly text: (item: T, at: RowContext) => string;
   /** The cells' font size in `SizeConfig.screenWidth` units; 12 when absent. */
   readonly fontSize?: number;

@@ -288,6 +288,44 @@ describe('GrupBilgisiWidget group detail', () => {
     expect(detailColumn(3)).toEqual(['NaN']);
   });
 
+  // Shares that are no finite number sort by the floating-point order: −∞ lowest, +∞ above every
+  // finite share, NaN above +∞. A grand total of 0 gives ±∞ and NaN; amounts that overflow the
+  // share give ±∞ beside finite shares; a grand total of +∞ gives NaN beside them.
+  it.each<[string, number[], number[], string[], string[]]>([
+    ['a grand total of 0', [100, -100], [0, 25, -25], ['-∞', '∞', 'NaN'], ['NaN', '∞', '-∞']],
+    [
+      'a grand total of 200',
+      [100, 100],
+      [50, 1e307, -1e307, 20],
+      ['-∞', '10.00', '25.00', '∞'],
+      ['∞', '25.00', '10.00', '-∞'],
+    ],
+    ['a grand total of +∞', [1e308, 1e308], [1e307, 25], ['0.00', 'NaN'], ['NaN', '0.00']],
+  ])(
+    'the shares with %s sort by the floating-point order both ways',
+    async (_case, totals, amounts, ascending, descending) => {
+      const { scene } = await opened([
+        reply(totals.map((tutar, i) => group(`G${String(i)}`, tutar))),
+        json({
+          grup_bilgisi_detay: amounts.map((tutar, i) => ({
+            urun_adi: `Ü${String(i)}`,
+            adet: 1,
+            tutar,
+          })),
+        }),
+      ]);
+      await tapRow(1);
+      expect(scene()?.title).toBe('G0');
+      const yuzde = scene()?.headers[3];
+      expect(yuzde?.text).toBe('%');
+      // The first share is greater than the last: ascending, then descending.
+      yuzde?.onTap?.();
+      expect(detailColumn(3)).toEqual(ascending);
+      yuzde?.onTap?.();
+      expect(detailColumn(3)).toEqual(descending);
+    },
+  );
+
   it.each<[string, FakeAnswer]>([
     ['no reply', 'fail'],
     ['a product without "tutar"', json({ grup_bilgisi_detay: [{ urun_adi: 'Çay', adet: 1 }] })],

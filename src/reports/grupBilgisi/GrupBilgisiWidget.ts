@@ -91,7 +91,8 @@ const GRUP_DETAY: TableSpec<GrupBilgisiDetay, GrupBilgisiDetayElement> = {
       align: 'right',
       width: 0.2,
       text: (p) => p.yuzdeText,
-      sort: { number: (p) => p.yuzde },
+      // A grand total of 0 gives shares of ±∞ and NaN: they sort by the floating-point order.
+      sort: { float: (p) => p.yuzde ?? 0 },
       pdf: { divisor: 5 },
     },
   ],

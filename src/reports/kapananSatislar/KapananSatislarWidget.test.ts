@@ -1,4 +1,4 @@
-import type { PdfBox } from '../../helpers/pdf';
+import { A4, DEFAULT_MARGIN, type PdfBox, type PdfBoxRow } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
 import { type FakeAnswer, deferredReply } from '../../test/fakePlatform';
@@ -268,12 +268,21 @@ describe('KapananSatislarWidget receipt detail', () => {
     ]);
     expect(layout).toMatchObject({
       head: { kind: 'title', title: 'Kapanan Satışlar Detayı' },
-      header: {
-        texts: ['Açıklama', 'Miktar', 'Tutar', 'Grup', 'Kapanma Saati'],
-        fontSize: 20,
-        bold: true,
-      },
       footer: { texts: ['4 Kayıt', '3.00', '10,00 TL'] },
     });
+    // The header spreads over the page's text width, whatever the screen's: 20 bold, "Tutar"
+    // right-aligned in its box, the first title at the left edge and the last at the right.
+    const { boxes } = layout.header as Partial<PdfBoxRow>;
+    const page = A4.width - 2 * DEFAULT_MARGIN;
+    expect(boxes?.map((b) => [b.text, b.align, b.width / page])).toEqual([
+      ['Açıklama', 'left', 0.2],
+      ['Miktar', 'center', 0.16],
+      ['Tutar', 'right', 0.16],
+      ['Grup', 'center', 0.2],
+      ['Kapanma Saati', 'right', 0.28],
+    ]);
+    expect(boxes?.map((b) => [b.fontSize, b.bold, b.height])).toEqual(
+      Array(5).fill([20, true, 'auto']),
+    );
   });
 });

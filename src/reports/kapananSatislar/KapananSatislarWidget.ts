@@ -1,6 +1,6 @@
 /** The closed sales report: the receipts of a range, each opening its lines. */
 import { formatCurrency, plainNumberText } from '../../helpers/formatting';
-import type { PdfBox } from '../../helpers/pdf';
+import { A4, DEFAULT_MARGIN, type PdfBox } from '../../helpers/pdf';
 import { log } from '../../platform/logger';
 import { pdfBox } from '../frame/columns';
 import { ReportState } from '../frame/ReportState';
@@ -26,6 +26,22 @@ export const KAPANAN_DETAY_LAYOUT: ReceiptDetailLayout = {
   cellAlign: ['left', 'center', 'center', 'center', 'center', 'center', 'right'],
 };
 
+/** The width the receipt PDF's rows spread over: the page within its margins, in points. */
+const PAGE_TEXT_WIDTH = A4.width - 2 * DEFAULT_MARGIN;
+
+/**
+ * The receipt PDF's header, 20 bold: boxes over the page's text width, whatever the phone's width
+ * (at that size the rows' boxes would break "Kapanma Saati" on a phone), each roomy enough for its
+ * title; "Tutar" right-aligned in its box, the first title at the left edge, the last at the right.
+ */
+const RECEIPT_PDF_HEADER: readonly (readonly [string, PdfBox['align'], number])[] = [
+  ['Açıklama', 'left', 0.2],
+  ['Miktar', 'center', 0.16],
+  ['Tutar', 'right', 0.16],
+  ['Grup', 'center', 0.2],
+  ['Kapanma Saati', 'right', 0.28],
+];
+
 /**
  * The receipt PDF: every line in reply order; a payment heading shows its name alone, every
  * other line its quantity above its unit, amount, group and closing time.
@@ -36,7 +52,11 @@ function receiptPdf(receipt: ReceiptDetail, width: number, total: number): Table
   return {
     fileName: 'KapananSatislar.pdf',
     head: titleHead('Kapanan Satışlar Detayı'),
-    header: ['Açıklama', 'Miktar', 'Tutar', 'Grup', 'Kapanma Saati'],
+    header: RECEIPT_PDF_HEADER.map(([text, align, share]): PdfBox => ({
+      ...pdfBox(text, align, PAGE_TEXT_WIDTH * share, 20),
+      bold: true,
+      height: 'auto',
+    })),
     rowSize: 14,
     rows: receipt.full.kapananDetay.map((line) => {
       const name = box(line.urunAdi ?? '', 'left', 5);

@@ -40,6 +40,18 @@ describe('KasaDurumuWidget', () => {
     expect(state.getView().subtitle).toBe('4.000,00 TL');
   });
 
+  it('writes the number of registers to the debug log, not their amounts', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const { state } = await opened([three]);
+      expect(state.getView().subtitle).toBe('4.000,00 TL');
+      const logged = debug.mock.calls.map((parts) => parts.map(String).join(' '));
+      expect(logged).toEqual(['Kasa Durumu 3 registers']);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
   it('posts the database before the times through the shared client', async () => {
     const { fake } = await opened([three]);
     expect(fake.requests[0]).toMatchObject({

@@ -27,9 +27,10 @@ export class KasaDurumuWidget extends ReportState<KasaDurumuModel> {
   };
 
   protected readonly parse = (body: string): KasaDurumuModel => {
-    // A long reply is cut in the log; the registers are a handful.
-    log.debug(`Kasa Durumu ${body.length > 2000 ? `${body.slice(0, 2000)}…` : body}`);
-    return kasaDurumuModelFromJson(body);
+    const model = kasaDurumuModelFromJson(body);
+    // The registers are counted, not listed: the branch's cash stays out of the log.
+    log.debug(`Kasa Durumu ${model.kasadurumu.length} registers`);
+    return model;
   };
 
   protected headline(records: KasaDurumuModel): string {

@@ -137,6 +137,27 @@ describe('SatinAlmFaturaDetayWidget invoice table', () => {
     expect(bottoms()).toEqual(['1 Kayıt', '3,00 TL']);
   });
 
+  it('a tile reply with other lines leaves the costs of the rows built until they are built again', async () => {
+    const { state } = await opened([F1_F2_F1, list(line('F9', 'B', 3))]);
+    // Only the first row has been drawn when the reply arrives.
+    expect(useScrollableArea.getState().cells[0]?.cells[3]?.text).toBe('17,00 TL');
+    state.refresh();
+    await settle();
+    expect(state.getView().subtitle).toBe('3,00 TL');
+    // F2's row is drawn only now: its cost is still that of the lines it was built from.
+    expect(column(3)).toEqual(['17,00 TL', '5,00 TL']);
+    expect(bottoms()).toEqual(['2 Kayıt', '22,00 TL']);
+    // A sort makes the rows again from the same invoices.
+    state.buildHeaders()[3]?.onTap?.();
+    expect(column(1)).toEqual(['F2', 'F1']);
+    expect(column(3)).toEqual(['5,00 TL', '17,00 TL']);
+    // Left and opened again from the tile, the table is built from the newest lines.
+    navigator.pop();
+    state.onTileTap();
+    expect(column(1)).toEqual(['F9']);
+    expect(column(3)).toEqual(['3,00 TL']);
+  });
+
   it('lines without a document number form one invoice', async () => {
     await opened([list(line(null, 'A', 1), line('F1', 'A', 2), line(null, 'B', 4))]);
     expect(column(1)).toEqual(['', 'F1']);

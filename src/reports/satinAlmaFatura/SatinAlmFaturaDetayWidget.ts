@@ -123,8 +123,9 @@ export class SatinAlmFaturaDetayWidget extends ReportState<SatinAlmaFaturaDetayM
         align: 'right',
         cellAlign: 'center',
         width: 1 / 3,
-        // The cost of the lines held now, as the tile's newest reply has them.
-        text: (row) => this.records?.grupToplam(row.evrakNo) ?? '',
+        // The cost of the lines the invoices were grouped from: a tile reply that replaces the
+        // lines changes it only when the rows are built again.
+        text: (row) => formatCurrency(row.toplamMaliyet),
         sort: { number: (row) => row.toplamMaliyet },
       },
     ],
