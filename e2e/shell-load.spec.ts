@@ -29,6 +29,29 @@ async function totalShown(page: Page): Promise<number> {
   return Number(text.replaceAll('.', '').replace(',', '.'));
 }
 
+/**
+ * The store list of the demo user's large account of `count` branches, as the demo spreads it
+ * over its branch servers, and today's turnover total of the branches that answer.
+ */
+async function largeAccount(count: number): Promise<{ stores: { name: string }[]; total: number }> {
+  const { urls, large } = (await demo.state()) as {
+    urls: { branchServers: string[] };
+    large: { hosts: number | null };
+  };
+  const servers = urls.branchServers.slice(0, large.hosts ?? urls.branchServers.length);
+  const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
+  const stores = largeStoreList(own, count, servers) as { name: string }[];
+  const today = now();
+  let total = 0;
+  for (let k = 0; k < count - own.length; k++) {
+    total += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
+  }
+  for (const branch of demoData.branches as { number: number | null }[]) {
+    if (branch.number !== null) total += demoData.dailyTurnover(branch, today) as number;
+  }
+  return { stores, total };
+}
+
 /** Scrolls a virtual list to its end until `last` shows (heights become known on the way). */
 async function scrollToEnd(page: Page, testId: string, last: string): Promise<void> {
   const list = page.getByTestId(testId);
@@ -160,16 +183,7 @@ test.describe('a large account', () => {
     expect(await tiles(page).count()).toBeLessThan(40);
 
     // The account's own stores, then the generated ones, as the demo lists them.
-    const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
-    const stores = largeStoreList(own, count, demoUrls.branches) as { name: string }[];
-    const today = now();
-    let expected = 0;
-    for (let k = 0; k < count - own.length; k++) {
-      expected += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
-    }
-    for (const branch of demoData.branches as { number: number | null }[]) {
-      if (branch.number !== null) expected += demoData.dailyTurnover(branch, today) as number;
-    }
+    const { stores, total: expected } = await largeAccount(count);
     // The total grows reply by reply and ends at the sum of every branch.
     await expect.poll(() => totalShown(page), { timeout: 90_000 }).toBeCloseTo(expected, 2);
     await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`);
