@@ -31,11 +31,16 @@ export async function closeNotification(page) {
     .catch(() => undefined);
 }
 
-/** Signs out through the side menu; the sign-in screen keeps the remembered values. */
+/**
+ * Signs out through the side menu and waits until the sign-in screen has read the remembered
+ * values back (it reads them after it shows: a tap before would find the fields empty).
+ */
 export async function signOut(page) {
   await page.getByRole('button', { name: 'Menü', exact: true }).click();
   await page.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
   await page.getByRole('button', { name: 'Giriş', exact: true }).waitFor();
+  const email = await page.getByLabel('E-Posta', { exact: true }).elementHandle();
+  await page.waitForFunction((input) => input.value !== '', email);
 }
 
 /**
