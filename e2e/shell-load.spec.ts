@@ -203,6 +203,53 @@ test.describe('a large account', () => {
     await expect(tiles(page).filter({ hasText: last })).toBeInViewport();
   });
 
+  test.describe('the turnover requests in flight', () => {
+    // The generated branches on this many of the demo's branch hosts in turn (null: all of
+    // them), and the most requests the demo had in hand at once, in all and on the busiest host
+    // (null: not bound there). The app sends six at most to one host and sixteen at most in all;
+    // the browser itself opens no more than six connections to one host, so a bound above six
+    // there would not show here (the branch list's unit test holds the app's own six).
+    const cases = [
+      { where: 'one host', hosts: 1, all: 6, busiest: 6 },
+      { where: 'three hosts', hosts: 3, all: 16, busiest: 6 },
+      { where: 'every host', hosts: null, all: 16, busiest: null },
+    ];
+    for (const { where, hosts, all, busiest } of cases) {
+      test(`on ${where}: ${String(all)} at once at most, six to one host`, async ({ page }) => {
+        const { urls, oneBranchHostWhy } = (await demo.state()) as {
+          urls: { branchServers: string[] };
+          oneBranchHostWhy: string | null;
+        };
+        test.skip(
+          urls.branchServers.length < (hosts ?? 2),
+          `the branch server has one host: ${String(oneBranchHostWhy)}`,
+        );
+        const count = 100;
+        await demo.large({ branches: count, hosts });
+        const { total: expected } = await largeAccount(count);
+        // Replies that take a while, so that the requests pile up to what the app allows.
+        await demo.delay(250);
+        await signIn(page);
+        await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`, {
+          timeout: 20_000,
+        });
+        expect(await demo.requestCount('02_ciro_toplam.php')).toBe(count - 1);
+
+        const inFlight = (await demo.state()).inFlight as {
+          all: number;
+          mostAll: number;
+          mostByHost: Record<string, number>;
+        };
+        expect(inFlight.all).toBe(0);
+        expect(inFlight.mostAll).toBe(all);
+        const perHost = Object.values(inFlight.mostByHost);
+        expect(perHost).toHaveLength(hosts ?? urls.branchServers.length);
+        expect(Math.max(...perHost)).toBeLessThanOrEqual(6);
+        if (busiest !== null) expect(Math.max(...perHost)).toBe(busiest);
+      });
+    }
+  });
+
   test('50,000 notifications: the list opens at once and scrolls to its last entry', async ({
     page,
   }, testInfo) => {
