@@ -60,16 +60,29 @@ export function generatedBranch(number, limit) {
   };
 }
 
-/** The store list of a large account: the account's own stores, then generated ones, `count` in all. */
-export function largeStoreList(ownStores, count, branchBaseUrl) {
+/**
+ * Which of `hostCount` branch servers a generated branch is on (0 for the first): the branches
+ * take the hosts in turn, so that neighbours in the list are on different hosts.
+ */
+export function generatedBranchHost(number, hostCount) {
+  return (number - FIRST_GENERATED_NUMBER) % hostCount;
+}
+
+/**
+ * The store list of a large account: the account's own stores, then generated ones, `count` in
+ * all. Each generated branch's `ip` names its server, one of `branchBaseUrls` (such as
+ * "http://127.0.0.2:8712/sube/"), as a chain's branches each have their own.
+ */
+export function largeStoreList(ownStores, count, branchBaseUrls) {
   const stores = ownStores.slice(0, count);
   for (let k = 0; stores.length < count; k += 1) {
     const branch = generatedBranch(FIRST_GENERATED_NUMBER + k, count);
+    const base = branchBaseUrls[generatedBranchHost(branch.number, branchBaseUrls.length)];
     stores.push({
       id: branch.id,
       name: branch.name,
       marka: branch.marka,
-      ip: `${branchBaseUrl}${branch.number}/`,
+      ip: `${base}${branch.number}/`,
       databasePath: branch.databasePath,
       ilce: branch.ilce,
       il: branch.il,

@@ -7,6 +7,12 @@
  *   DEMO_REPORT_FOLDER   script folder under a branch address (default "rapor/")
  *   DEMO_NOW             the moment the demo's clock starts from, such as "2027-01-01T00:05"
  *                        (see clock.mjs); unset, the real clock
+ *
+ * The branch server listens on 127.0.0.1 and, where the system lets them be bound (Linux does,
+ * macOS does not without an alias per address), on 127.0.0.2 to 127.0.0.50 as well: each one
+ * loopback address, so that the demo stays closed to the network. The seeded branches are on
+ * 127.0.0.1; a large account's generated branches take the hosts in turn, as a chain's
+ * branches each have their own server.
  */
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,7 +21,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { clockIsSet, now } from './clock.mjs';
 import * as data from './data.mjs';
 import { DEMO_PASSWORD, DEMO_USERS, createCentral } from './central.mjs';
-import { generatedBranch, largeNotifications, largeStoreList } from './large.mjs';
+import {
+  generatedBranch,
+  generatedBranchHost,
+  largeNotifications,
+  largeStoreList,
+} from './large.mjs';
 import {
   FAILURE_MODES,
   failureReply,
@@ -36,6 +47,8 @@ const HOST = '127.0.0.1';
 const APP_PORT = Number(process.env.DEMO_PORT ?? 8710);
 const CENTRAL_PORT = APP_PORT + 1;
 const BRANCH_PORT = APP_PORT + 2;
+/** How many loopback addresses the branch server takes when it may: 127.0.0.1 to 127.0.0.50. */
+const BRANCH_HOST_COUNT = 50;
 const DIST = resolve(process.env.DEMO_DIST ?? 'dist');
 const REPORT_FOLDER = (() => {
   const folder = (process.env.DEMO_REPORT_FOLDER ?? 'rapor/').replace(/^\/+/, '');
@@ -48,6 +61,9 @@ const MAX_REPLY_TEXT = 256 * 1024;
 const APP_URL = `http://${HOST}:${APP_PORT}/`;
 const CENTRAL_URL = `http://${HOST}:${CENTRAL_PORT}`;
 const BRANCH_BASE_URL = `http://${HOST}:${BRANCH_PORT}/sube/`;
+const branchBaseUrl = (host) => `http://${host}:${BRANCH_PORT}/sube/`;
+// The addresses the branch server listens on, 127.0.0.1 first; set once it listens.
+let branchHosts = [HOST];
 
 // The switches the tests set; a reset returns all of them to these values.
 const settings = {
@@ -55,7 +71,9 @@ const settings = {
   delays: new Map(), // script or central path -> ms
   delayAll: 0, // ms before every branch reply
   rows: new Map(), // script -> row count
-  large: { branches: null, notifications: null }, // counts of a large account, null: as seeded
+  // Counts of a large account, null: as seeded; `hosts`: how many of the branch hosts its
+  // generated branches take in turn, null: all.
+  large: { branches: null, notifications: null, hosts: null },
 };
 let requests = [];
 let requestSeq = 0;
@@ -63,6 +81,33 @@ let requestSeq = 0;
 const requestCounts = new Map();
 // Replies held back by the "hang" mode; a reset lets their connections go.
 const hung = new Set();
+// Branch requests received and not yet answered or closed, by host and in all, and the most of
+// each since the last reset or clear: what the app keeps in flight.
+const inFlight = { all: 0, byHost: new Map(), mostAll: 0, mostByHost: new Map() };
+
+/** Counts a branch request as in flight at the address it came to until its reply has ended. */
+function trackInFlight(req, res) {
+  const host = req.socket.localAddress ?? '';
+  const onHost = (inFlight.byHost.get(host) ?? 0) + 1;
+  inFlight.byHost.set(host, onHost);
+  inFlight.all += 1;
+  inFlight.mostByHost.set(host, Math.max(inFlight.mostByHost.get(host) ?? 0, onHost));
+  inFlight.mostAll = Math.max(inFlight.mostAll, inFlight.all);
+  res.once('close', () => {
+    const left = (inFlight.byHost.get(host) ?? 1) - 1;
+    if (left > 0) inFlight.byHost.set(host, left);
+    else inFlight.byHost.delete(host);
+    inFlight.all -= 1;
+  });
+}
+
+/** Forgets the recorded requests and counts; the most in flight start again from now. */
+function clearRequests() {
+  requests = [];
+  requestCounts.clear();
+  inFlight.mostAll = inFlight.all;
+  inFlight.mostByHost = new Map(inFlight.byHost);
+}
 
 const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
 
@@ -71,11 +116,10 @@ function resetAll() {
   settings.delays.clear();
   settings.delayAll = 0;
   settings.rows.clear();
-  settings.large = { branches: null, notifications: null };
-  requests = [];
-  requestCounts.clear();
+  settings.large = { branches: null, notifications: null, hosts: null };
   for (const res of hung) res.socket?.destroy();
   hung.clear();
+  clearRequests();
   central.reset();
 }
 
@@ -205,12 +249,18 @@ async function handleCentral(req, res) {
   return sendRecorded(entry, res, maybeLatin1(path, answer));
 }
 
+/** The hosts a large account's generated branches take in turn. */
+function spreadHosts() {
+  return branchHosts.slice(0, settings.large.hosts ?? branchHosts.length);
+}
+
 /** The store list or the notifications of a large account, when one is set; else `answer`. */
 function largeAnswer(path, answer) {
   const { branches: count, notifications } = settings.large;
   if (answer.status !== 200) return answer;
   if (path === 'api/get_user_subeler_api' && count !== null) {
-    return jsonReply(largeStoreList(JSON.parse(answer.body), count, BRANCH_BASE_URL));
+    const bases = spreadHosts().map(branchBaseUrl);
+    return jsonReply(largeStoreList(JSON.parse(answer.body), count, bases));
   }
   if (path === 'api/readNotes' && notifications !== null) {
     return jsonReply(largeNotifications(JSON.parse(answer.body), notifications, now()));
@@ -218,11 +268,19 @@ function largeAnswer(path, answer) {
   return answer;
 }
 
-/** A seeded branch, or a generated one of the large account. */
-function branchWithNumber(number) {
+/**
+ * A seeded branch, or a generated one of the large account, when its server is at `host`: a
+ * branch answers at the address its store list entry names and nowhere else.
+ */
+function branchAt(number, host) {
   const seeded = data.branchByNumber(number);
-  if (seeded !== undefined || settings.large.branches === null) return seeded;
-  return generatedBranch(number, settings.large.branches);
+  if (seeded !== undefined) return host === HOST ? seeded : undefined;
+  if (settings.large.branches === null) return undefined;
+  const branch = generatedBranch(number, settings.large.branches);
+  const hosts = spreadHosts();
+  return branch !== undefined && hosts[generatedBranchHost(number, hosts.length)] === host
+    ? branch
+    : undefined;
 }
 
 /** The context a branch script gets besides its form. */
@@ -270,6 +328,7 @@ function readRange(form) {
 }
 
 async function handleBranch(req, res) {
+  trackInFlight(req, res);
   if (req.method === 'OPTIONS') return sendPreflight(res);
   const url = new URL(req.url ?? '/', BRANCH_BASE_URL);
   const path = decodeURIComponent(url.pathname);
@@ -282,7 +341,7 @@ async function handleBranch(req, res) {
     requestEntry('branch', path, name ?? rest, req, payload, { branch: number }),
   );
 
-  const branch = number === null ? undefined : branchWithNumber(number);
+  const branch = number === null ? undefined : branchAt(number, req.socket.localAddress);
   const script = name === null ? undefined : scripts.get(name);
   if (branch === undefined || script === undefined) {
     return sendRecorded(
@@ -409,7 +468,20 @@ function controlState() {
     scriptProblems,
     now: data.isoDateTime(now()),
     central: central.snapshot(),
-    urls: { app: APP_URL, central: CENTRAL_URL, branches: BRANCH_BASE_URL },
+    urls: {
+      app: APP_URL,
+      central: CENTRAL_URL,
+      branches: BRANCH_BASE_URL,
+      branchServers: branchHosts.map(branchBaseUrl),
+    },
+    // Why the branch server has one host only (null when it has them all).
+    oneBranchHostWhy: oneHostWhy,
+    inFlight: {
+      all: inFlight.all,
+      byHost: Object.fromEntries(inFlight.byHost),
+      mostAll: inFlight.mostAll,
+      mostByHost: Object.fromEntries(inFlight.mostByHost),
+    },
   };
 }
 
@@ -474,20 +546,22 @@ async function handleControl(req, res, url) {
   }
   if (action === 'large') {
     const counts = {};
-    for (const key of ['branches', 'notifications']) {
+    for (const key of ['branches', 'notifications', 'hosts']) {
       const value = params[key];
       if (value === undefined) continue;
       if (value === null || value === '' || Number(value) === 0) counts[key] = null;
       else if (Number.isInteger(Number(value)) && Number(value) > 0) counts[key] = Number(value);
       else return bad(`${key} must be a whole number`);
     }
+    if ((counts.hosts ?? 0) > branchHosts.length) {
+      return bad(`hosts must be at most ${branchHosts.length}, the addresses the branches have`);
+    }
     settings.large = { ...settings.large, ...counts };
     return ok();
   }
   if (action === 'requests') {
     if (req.method === 'DELETE') {
-      requests = [];
-      requestCounts.clear();
+      clearRequests();
       return ok({ requests: [] });
     }
     const path = typeof params.path === 'string' ? params.path : '';
@@ -496,8 +570,7 @@ async function handleControl(req, res, url) {
     return ok({ requests: matching.slice(-Math.max(0, n)) });
   }
   if (action === 'requests/clear') {
-    requests = [];
-    requestCounts.clear();
+    clearRequests();
     return ok({ requests: [] });
   }
   return sendReply(res, jsonReply({ error: `unknown control ${action}` }, { status: 404 }));
@@ -511,25 +584,51 @@ async function handleApp(req, res) {
   return serveStatic(req, res);
 }
 
-function listen(handler, port, label) {
+function listen(handler, port, label, host = HOST) {
   const server = createServer((req, res) => {
     handler(req, res).catch((error) => failUnexpected(res, error));
   });
   return new Promise((done, fail) => {
     server.once('error', (error) => {
-      fail(new Error(`${label} port ${port}: ${error.message}`));
+      fail(
+        Object.assign(new Error(`${label} ${host}:${port}: ${error.message}`), { cause: error }),
+      );
     });
-    server.listen(port, HOST, () => done(server));
+    server.listen(port, host, () => done(server));
   });
 }
 
+/**
+ * The branch server on 127.0.0.1 to 127.0.0.50, or on 127.0.0.1 alone where the system refuses
+ * 127.0.0.2 (`oneHostWhy` says so). Sets `branchHosts`.
+ */
+async function listenBranches() {
+  const first = await listen(handleBranch, BRANCH_PORT, 'branch');
+  const hosts = Array.from({ length: BRANCH_HOST_COUNT }, (_, k) => `127.0.0.${String(k + 1)}`);
+  let second;
+  try {
+    second = await listen(handleBranch, BRANCH_PORT, 'branch', hosts[1]);
+  } catch (error) {
+    if (error.cause?.code !== 'EADDRNOTAVAIL') throw error;
+    return { servers: [first], oneHostWhy: `${hosts[1]} cannot be bound here` };
+  }
+  const rest = await Promise.all(
+    hosts.slice(2).map((host) => listen(handleBranch, BRANCH_PORT, 'branch', host)),
+  );
+  branchHosts = hosts;
+  return { servers: [first, second, ...rest], oneHostWhy: null };
+}
+
 let servers;
+let oneHostWhy;
 try {
-  servers = await Promise.all([
+  const others = await Promise.all([
     listen(handleApp, APP_PORT, 'app'),
     listen(handleCentral, CENTRAL_PORT, 'central'),
-    listen(handleBranch, BRANCH_PORT, 'branch'),
   ]);
+  const branch = await listenBranches();
+  servers = [...others, ...branch.servers];
+  oneHostWhy = branch.oneHostWhy;
 } catch (error) {
   process.stderr.write(`demo: cannot start: ${error.message}\n`);
   process.exit(1);
@@ -543,6 +642,11 @@ const lines = [
   `  branches  ${BRANCH_BASE_URL}<n>/${REPORT_FOLDER}<script>  (${reachable
     .map((branch) => `${branch.number} ${branch.name}`)
     .join(', ')}; ${data.branches.find((branch) => branch.number === null)?.name} unreachable)`,
+  `  large     a large account's branches on ${
+    oneHostWhy === null
+      ? `${branchHosts[0]} to ${branchHosts.at(-1)} (${String(branchHosts.length)} hosts)`
+      : `${HOST} alone (${oneHostWhy})`
+  }, port ${String(BRANCH_PORT)}`,
   `  scripts   ${[...scripts.keys()].sort().join(', ') || 'none'}`,
   `  control   ${APP_URL}__demo/state`,
   ...(clockIsSet ? [`  clock     DEMO_NOW, now ${data.isoDateTime(now())}`] : []),

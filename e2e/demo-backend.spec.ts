@@ -413,18 +413,39 @@ test.describe('control switches', () => {
       'Karşıyaka',
     ]);
     expect(new Set(stores.map((s) => s.id)).size).toBe(5000);
-    const last = stores[4999];
-    expect(last?.ip).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sube\/\d+\/$/);
-    const answer = await browserFetch(page, `${last?.ip ?? ''}rapor/02_ciro_toplam.php`, {
-      contentType: FORM,
-      body: form([
-        ['startDate', '01.12.2026'],
-        ['endDate', '07.12.2026'],
-        ['database', last?.databasePath ?? ''],
-      ]),
+    expect(stores[0]?.ip).toBe(`${demoUrls.branches}1/`);
+
+    // Each generated branch on a server of its own host, the hosts in turn: many loopback
+    // addresses, or 127.0.0.1 alone where the system refuses the others (and says why).
+    const state = await demo.state();
+    const servers = (state.urls as { branchServers: string[] }).branchServers;
+    if (state.oneBranchHostWhy === null) expect(servers.length).toBeGreaterThanOrEqual(50);
+    else expect(servers).toEqual([demoUrls.branches]);
+    expect(new Set(servers.map((base) => new URL(base).host)).size).toBe(servers.length);
+    const generated = stores.slice(4);
+    generated.forEach((store, k) => {
+      expect(store.ip).toBe(`${servers[k % servers.length] ?? ''}${String(1001 + k)}/`);
     });
+
+    const last = stores[4999];
+    const turnoverAt = (base: string) =>
+      browserFetch(page, `${base}rapor/02_ciro_toplam.php`, {
+        contentType: FORM,
+        body: form([
+          ['startDate', '01.12.2026'],
+          ['endDate', '07.12.2026'],
+          ['database', last?.databasePath ?? ''],
+        ]),
+      });
+    const answer = await turnoverAt(last?.ip ?? '');
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toHaveProperty('ciro_toplam.0.ciro');
+    // A branch answers at its own host only.
+    const lastIp = new URL(last?.ip ?? '');
+    const elsewhere = servers.find((base) => new URL(base).host !== lastIp.host);
+    if (elsewhere !== undefined) {
+      expect((await turnoverAt(`${new URL(elsewhere).origin}${lastIp.pathname}`)).status).toBe(404);
+    }
 
     const notes = JSON.parse(
       (
@@ -435,10 +456,56 @@ test.describe('control switches', () => {
       ).text,
     ) as { id: number }[];
     expect(notes).toHaveLength(2000);
-    expect(await demo.requestCount('02_ciro_toplam.php')).toBe(1);
+    expect(await demo.requestCount('02_ciro_toplam.php')).toBe(elsewhere === undefined ? 1 : 2);
 
     await demo.reset();
-    expect((await demo.state()).large).toEqual({ branches: null, notifications: null });
+    expect((await demo.state()).large).toEqual({
+      branches: null,
+      notifications: null,
+      hosts: null,
+    });
+  });
+
+  test('the branch requests in hand are counted by host and in all, the most since a clear', async ({
+    page,
+  }) => {
+    interface InFlight {
+      all: number;
+      byHost: Record<string, number>;
+      mostAll: number;
+      mostByHost: Record<string, number>;
+    }
+    const inFlight = async () => (await demo.state()).inFlight as InFlight;
+    await demo.large({ branches: 10 });
+    const servers = ((await demo.state()).urls as { branchServers: string[] }).branchServers;
+    // Kadıköy twice on the first host; the first two generated branches on the first and the
+    // second (or, with one host only, the first again).
+    const generated = [0, 1].map((k) => `${servers[k % servers.length] ?? ''}${String(1001 + k)}/`);
+    const targets = [`${demoUrls.branches}1/`, `${demoUrls.branches}1/`, ...generated];
+    const hosts = targets.map((base) => new URL(base).hostname);
+    const expected: Record<string, number> = {};
+    for (const host of hosts) expected[host] = (expected[host] ?? 0) + 1;
+
+    await demo.delay(1500);
+    const answered = page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(
+            async (url) =>
+              (await fetch(`${url}rapor/02_ciro_toplam.php`, { method: 'POST' })).status,
+          ),
+        ),
+      targets,
+    );
+    await expect.poll(async () => (await inFlight()).all, { intervals: [50] }).toBe(4);
+    expect((await inFlight()).byHost).toEqual(expected);
+    // Each answered (a form without its database fails as a branch script does).
+    expect(await answered).toEqual([500, 500, 500, 500]);
+    await expect.poll(async () => (await inFlight()).all).toBe(0);
+    expect(await inFlight()).toEqual({ all: 0, byHost: {}, mostAll: 4, mostByHost: expected });
+
+    await demo.clearRequests();
+    expect(await inFlight()).toEqual({ all: 0, byHost: {}, mostAll: 0, mostByHost: {} });
   });
 
   test('delays hold one script or every branch reply', async ({ page }) => {

@@ -75,9 +75,15 @@ export const demo = {
   delay: (ms: number, script?: string) => control('delay', { ms, script }),
   /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
   rows: (script: string, n: number | null) => control('rows', { script, n }),
-  /** A large account: the store list and the notifications hold this many (null: as seeded). */
-  large: (counts: { branches?: number | null; notifications?: number | null }) =>
-    control('large', counts),
+  /**
+   * A large account: the store list and the notifications hold this many (null: as seeded), the
+   * generated branches on the first `hosts` of the branch server's addresses in turn (null: all).
+   */
+  large: (counts: {
+    branches?: number | null;
+    notifications?: number | null;
+    hosts?: number | null;
+  }) => control('large', counts),
   /** The requests received so far, oldest first; `path` keeps those whose path contains it. */
   requests: async (path?: string): Promise<DemoRequest[]> => {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

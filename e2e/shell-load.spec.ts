@@ -29,6 +29,29 @@ async function totalShown(page: Page): Promise<number> {
   return Number(text.replaceAll('.', '').replace(',', '.'));
 }
 
+/**
+ * The store list of the demo user's large account of `count` branches, as the demo spreads it
+ * over its branch servers, and today's turnover total of the branches that answer.
+ */
+async function largeAccount(count: number): Promise<{ stores: { name: string }[]; total: number }> {
+  const { urls, large } = (await demo.state()) as {
+    urls: { branchServers: string[] };
+    large: { hosts: number | null };
+  };
+  const servers = urls.branchServers.slice(0, large.hosts ?? urls.branchServers.length);
+  const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
+  const stores = largeStoreList(own, count, servers) as { name: string }[];
+  const today = now();
+  let total = 0;
+  for (let k = 0; k < count - own.length; k++) {
+    total += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
+  }
+  for (const branch of demoData.branches as { number: number | null }[]) {
+    if (branch.number !== null) total += demoData.dailyTurnover(branch, today) as number;
+  }
+  return { stores, total };
+}
+
 /** Scrolls a virtual list to its end until `last` shows (heights become known on the way). */
 async function scrollToEnd(page: Page, testId: string, last: string): Promise<void> {
   const list = page.getByTestId(testId);
@@ -160,16 +183,7 @@ test.describe('a large account', () => {
     expect(await tiles(page).count()).toBeLessThan(40);
 
     // The account's own stores, then the generated ones, as the demo lists them.
-    const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
-    const stores = largeStoreList(own, count, demoUrls.branches) as { name: string }[];
-    const today = now();
-    let expected = 0;
-    for (let k = 0; k < count - own.length; k++) {
-      expected += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
-    }
-    for (const branch of demoData.branches as { number: number | null }[]) {
-      if (branch.number !== null) expected += demoData.dailyTurnover(branch, today) as number;
-    }
+    const { stores, total: expected } = await largeAccount(count);
     // The total grows reply by reply and ends at the sum of every branch.
     await expect.poll(() => totalShown(page), { timeout: 90_000 }).toBeCloseTo(expected, 2);
     await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`);
@@ -187,6 +201,53 @@ test.describe('a large account', () => {
     await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
     // Back on the list, at the same place.
     await expect(tiles(page).filter({ hasText: last })).toBeInViewport();
+  });
+
+  test.describe('the turnover requests in flight', () => {
+    // The generated branches on this many of the demo's branch hosts in turn (null: all of
+    // them), and the most requests the demo had in hand at once, in all and on the busiest host
+    // (null: not bound there). The app sends six at most to one host and sixteen at most in all;
+    // the browser itself opens no more than six connections to one host, so a bound above six
+    // there would not show here (the branch list's unit test holds the app's own six).
+    const cases = [
+      { where: 'one host', hosts: 1, all: 6, busiest: 6 },
+      { where: 'three hosts', hosts: 3, all: 16, busiest: 6 },
+      { where: 'every host', hosts: null, all: 16, busiest: null },
+    ];
+    for (const { where, hosts, all, busiest } of cases) {
+      test(`on ${where}: ${String(all)} at once at most, six to one host`, async ({ page }) => {
+        const { urls, oneBranchHostWhy } = (await demo.state()) as {
+          urls: { branchServers: string[] };
+          oneBranchHostWhy: string | null;
+        };
+        test.skip(
+          urls.branchServers.length < (hosts ?? 2),
+          `the branch server has one host: ${String(oneBranchHostWhy)}`,
+        );
+        const count = 100;
+        await demo.large({ branches: count, hosts });
+        const { total: expected } = await largeAccount(count);
+        // Replies that take a while, so that the requests pile up to what the app allows.
+        await demo.delay(250);
+        await signIn(page);
+        await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`, {
+          timeout: 20_000,
+        });
+        expect(await demo.requestCount('02_ciro_toplam.php')).toBe(count - 1);
+
+        const inFlight = (await demo.state()).inFlight as {
+          all: number;
+          mostAll: number;
+          mostByHost: Record<string, number>;
+        };
+        expect(inFlight.all).toBe(0);
+        expect(inFlight.mostAll).toBe(all);
+        const perHost = Object.values(inFlight.mostByHost);
+        expect(perHost).toHaveLength(hosts ?? urls.branchServers.length);
+        expect(Math.max(...perHost)).toBeLessThanOrEqual(6);
+        if (busiest !== null) expect(Math.max(...perHost)).toBe(busiest);
+      });
+    }
   });
 
   test('50,000 notifications: the list opens at once and scrolls to its last entry', async ({

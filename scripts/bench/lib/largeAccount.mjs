@@ -31,11 +31,16 @@ export async function closeNotification(page) {
     .catch(() => undefined);
 }
 
-/** Signs out through the side menu; the sign-in screen keeps the remembered values. */
+/**
+ * Signs out through the side menu and waits until the sign-in screen has read the remembered
+ * values back (it reads them after it shows: a tap before would find the fields empty).
+ */
 export async function signOut(page) {
   await page.getByRole('button', { name: 'Menü', exact: true }).click();
   await page.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
   await page.getByRole('button', { name: 'Giriş', exact: true }).waitFor();
+  const email = await page.getByLabel('E-Posta', { exact: true }).elementHandle();
+  await page.waitForFunction((input) => input.value !== '', email);
 }
 
 /**
@@ -65,10 +70,19 @@ export function fromStoreList(page, done, timeout = 60_000) {
   );
 }
 
-/** The store list of the demo user's large account of `count` branches. */
-export function largeStores(bench, count) {
-  const own = branches.map((branch) => ({ name: branch.name }));
-  return largeStoreList(own, count, bench.branchBaseUrl);
+/**
+ * The branch servers' spread as the demo backend has it: their base addresses and, when it has
+ * one host only, why.
+ */
+export async function branchSpread(bench) {
+  const state = await bench.demo.state();
+  return { bases: state.urls.branchServers, oneHostWhy: state.oneBranchHostWhy };
+}
+
+/** The spread in words, for the log: "50 hosts", or one host and why. */
+export function spreadText({ bases, oneHostWhy }) {
+  if (oneHostWhy !== null) return `one host (${oneHostWhy})`;
+  return `${String(bases.length)} hosts`;
 }
 
 /** Today's turnover total of the demo user's large account of `count` branches (demo clock). */
@@ -84,17 +98,15 @@ export function expectedTotal(count) {
 
 /**
  * The ms a page of the app's origin without any app code needs for the turnover requests of
- * `count` generated branches, six at a time as the browser sends to one host.
+ * `count` generated branches on the servers of `bases` (as the store list spreads them), as many
+ * at a time as the app sends: 16 in all, and the browser's own six per host.
  */
-export async function barePageMs(bench, count) {
+export async function barePageMs(bench, count, bases) {
   const page = await bench.newPage();
   try {
     await page.goto(`${bench.appUrl}__demo/state`);
-    const urls = [];
-    for (let k = 0; k < count; k++) {
-      const number = FIRST_GENERATED_NUMBER + k;
-      urls.push([`${bench.branchBaseUrl}${number}/rapor/02_ciro_toplam.php`, `SUBE_${number}`]);
-    }
+    const stores = largeStoreList([], count, bases);
+    const urls = stores.map((store) => [`${store.ip}rapor/02_ciro_toplam.php`, store.databasePath]);
     // The day the app asks for: today by the demo clock.
     return await page.evaluate(
       async ({ list, day }) => {
@@ -112,7 +124,7 @@ export async function barePageMs(bench, count) {
           }
         };
         const start = performance.now();
-        await Promise.all(Array.from({ length: 6 }, worker));
+        await Promise.all(Array.from({ length: 16 }, worker));
         return Math.round(performance.now() - start);
       },
       { list: urls, day: dmy(now()) },
