@@ -1,4 +1,5 @@
 import { parseDateTime } from './dateTime';
+import { isReplyInteger } from './replyFields';
 
 /** The text form of any decoded JSON value, as the server's titles are shown ("null" for none). */
 function textOf(value: unknown): string {
@@ -35,10 +36,10 @@ export class NotificationModel {
     }
     const m = map as Record<string, unknown>;
     const { id, isActive, file, createdAt, relatedStores } = m;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
+    if (!isReplyInteger(id)) {
       throw new TypeError('notification "id" is not an integer');
     }
-    if (typeof isActive !== 'number' || !Number.isInteger(isActive)) {
+    if (!isReplyInteger(isActive)) {
       throw new TypeError('notification "isActive" is not an integer');
     }
     if (file !== undefined && file !== null && typeof file !== 'string') {
@@ -51,7 +52,7 @@ export class NotificationModel {
         throw new TypeError('notification "relatedStores" is not a text');
       }
       const stores: unknown = JSON.parse(relatedStores);
-      if (!Array.isArray(stores) || !stores.every((s) => Number.isInteger(s))) {
+      if (!Array.isArray(stores) || !stores.every((s) => isReplyInteger(s))) {
         throw new TypeError('notification "relatedStores" is not a list of integers');
       }
     }

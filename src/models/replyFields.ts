@@ -47,11 +47,28 @@ export function optionalTextForm(json: ReplyObject, key: string): string | undef
   return JSON.stringify(value);
 }
 
+/**
+ * The largest magnitude a reply number may have: 9,007,199,254,740,991, beyond which a number
+ * no longer holds every whole value (and no till holds such an amount). A reply number beyond it
+ * does not read, as a value of the wrong kind does not.
+ */
+export const MAX_REPLY_NUMBER = Number.MAX_SAFE_INTEGER;
+
+/** Whether a reply value is a number within ±`MAX_REPLY_NUMBER` (so also finite). */
+export function isReplyNumber(value: unknown): value is number {
+  return typeof value === 'number' && Math.abs(value) <= MAX_REPLY_NUMBER;
+}
+
+/** Whether a reply value is a whole number within ±`MAX_REPLY_NUMBER`. */
+export function isReplyInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
+
 /** An integer that may be missing or null (both give undefined). */
 export function optionalInteger(json: ReplyObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (!isReplyInteger(value)) {
     throw new Error(`"${key}" is not an integer`);
   }
   return value;
@@ -61,9 +78,7 @@ export function optionalInteger(json: ReplyObject, key: string): number | undefi
 export function optionalNumber(json: ReplyObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`"${key}" is not a number`);
-  }
+  if (!isReplyNumber(value)) throw new Error(`"${key}" is not a number`);
   return value;
 }
 
@@ -77,11 +92,14 @@ export function requiredNumber(json: ReplyObject, key: string): number {
 /** A decimal number with a point, optional sign and exponent; no comma, blank or grouping. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** Reads a decimal text with a point ("1.5", "-2", "3e2"); throws on "1,5", "", "NaN" and the like. */
+/**
+ * Reads a decimal text with a point ("1.5", "-2", "3e2"); throws on "1,5", "", "NaN" and the like,
+ * and on a number beyond ±`MAX_REPLY_NUMBER` ("1e308").
+ */
 export function parseDecimalText(text: string): number {
   if (!DECIMAL_TEXT.test(text)) throw new Error(`not a decimal number: ${JSON.stringify(text)}`);
   const value = Number(text);
-  if (!Number.isFinite(value)) throw new Error(`not a finite number: ${text}`);
+  if (!isReplyNumber(value)) throw new Error(`not a number a reply may hold: ${text}`);
   return value;
 }
 
@@ -107,7 +125,7 @@ export function requiredDateTime(json: ReplyObject, key: string): Date {
 export function requiredWholeNumber(json: ReplyObject, key: string): number {
   const value = json[key];
   // JSON cannot tell 3.0 from 3: both come as the integer 3.
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (isReplyInteger(value)) return value;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
     const whole = Number(value);
     if (Number.isSafeInteger(whole)) return whole;
@@ -385,6 +403,8 @@ export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
   readonly optionalKeys: readonly OptionalKey<Row>[];
   /** Keys of `row` read in their text form, so that a value of any kind reads. */
   readonly anyKindKeys?: readonly AnyKindKey<Row>[];
+  /** Keys of `row` whose value comes as a text that is read as a number ("12.5"). */
+  readonly numberTextKeys?: readonly (keyof Row & string)[];
   /** The tile's figure for a reply of `row` alone. */
   readonly figure: string;
   /** The rows the table shows for a reply of `row` alone; 1 unless given (a fixed group list). */

@@ -60,6 +60,44 @@ function without(row: Readonly<Record<string, unknown>>, key: string): Record<st
   return Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
 }
 
+/** The largest whole number a reply may hold: 2^53 - 1. */
+const LIMIT = 9_007_199_254_740_991;
+/** Numbers beyond it, and number texts that are beyond it or no finite number at all. */
+const BEYOND_NUMBERS = [LIMIT + 1, -1e308];
+const BEYOND_TEXTS = [String(-(LIMIT + 1)), '1e308', 'Infinity'];
+
+/** The keys of the sample's row read as numbers: JSON numbers and declared number texts. */
+function numberKeys(sample: SampleReply): string[] {
+  return Object.entries(sample.row)
+    .filter(([key, value]) => typeof value === 'number' || sample.numberTextKeys?.includes(key))
+    .map(([key]) => key)
+    .filter((key) => sample.anyKindKeys?.includes(key) !== true);
+}
+
+/** Texts of the sample's row that read as numbers but are names ("12" for a table). */
+function numberLikeNames(sample: SampleReply): string[] {
+  return Object.entries(sample.row)
+    .filter(([, value]) => typeof value === 'string' && /^[+-]?[\d.]+$/.test(value))
+    .map(([key]) => key)
+    .filter((key) => sample.numberTextKeys?.includes(key) !== true);
+}
+
+/**
+ * A JSON text with every number in it replaced by `value`, and every number text ("12.5") by its
+ * text; throws when it holds none.
+ */
+function everyNumberAs(body: string, value: number): string {
+  let replaced = 0;
+  const text = JSON.stringify(JSON.parse(body), (_key, held: unknown) => {
+    const isNumberText = typeof held === 'string' && /^-?\d+(?:\.\d+)?$/.test(held);
+    if (typeof held !== 'number' && !isNumberText) return held;
+    replaced += 1;
+    return isNumberText ? String(value) : value;
+  });
+  if (replaced === 0) throw new Error(`no number in ${body}`);
+  return text;
+}
+
 /** Replies that must end in the error tile, named. */
 function malformed(sample: SampleReply): [string, FakeAnswer][] {
   const { row, rest = {} } = sample;
@@ -86,6 +124,15 @@ function malformed(sample: SampleReply): [string, FakeAnswer][] {
       cases.push([`"${key}" as ${JSON.stringify(wrong)}`, body([row, { ...row, [key]: wrong }])]);
     }
   }
+  // A number no till holds does not read, whichever way it comes.
+  for (const key of numberKeys(sample)) {
+    for (const beyond of [...BEYOND_NUMBERS, ...BEYOND_TEXTS]) {
+      cases.push([
+        `"${key}" as ${JSON.stringify(beyond)}, beyond 2^53 - 1`,
+        body([row, { ...row, [key]: beyond }]),
+      ]);
+    }
+  }
   return cases;
 }
 
@@ -106,6 +153,15 @@ function wellFormed(sample: SampleReply): [string, string][] {
     for (const other of wrongKinds(row[key])) {
       cases.push([`"${key}" as ${JSON.stringify(other)}`, body([row, { ...row, [key]: other }])]);
     }
+  }
+  for (const key of numberKeys(sample)) {
+    const edge = typeof row[key] === 'number' ? [LIMIT, -LIMIT] : [String(LIMIT), String(-LIMIT)];
+    for (const value of edge) {
+      cases.push([`"${key}" as ${JSON.stringify(value)}`, body([row, { ...row, [key]: value }])]);
+    }
+  }
+  for (const key of numberLikeNames(sample)) {
+    cases.push([`"${key}" as "1e308", a name`, body([row, { ...row, [key]: '1e308' }])]);
   }
   return cases;
 }
@@ -223,6 +279,7 @@ describe.each(subjects)('$name', (subject) => {
       ['an HTML 500 page', reply(500, HTML_500)],
       ['an empty object', reply(200, '{}')],
       ['not JSON', reply(200, 'Bu bir hata mesajıdır')],
+      ['every number as -1e308', reply(200, everyNumberAs(detail.reply, -1e308))],
     ])('a row tap answered with %s opens nothing and ends every spinner', async (_, answer) => {
       const { state, table, pushed } = setup(subject, (request) =>
         scriptOf(request) === detail.script ? answer : reply(200, sampleBody),

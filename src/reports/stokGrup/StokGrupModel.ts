@@ -52,6 +52,7 @@ export const stokGrupSample = {
   listKey: 'stok_raporu',
   row: { grup: 'Et Ürünleri', birim: 'Kg', miktar: '12.5', fiyat: '780' },
   optionalKeys: ['grup', 'birim', 'miktar', 'fiyat'],
+  numberTextKeys: ['miktar', 'fiyat'],
   figure: '9.750,00 TL',
   rowTap: {
     opens: 'detail',
