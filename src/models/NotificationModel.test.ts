@@ -33,6 +33,11 @@ describe('NotificationModel.fromMap', () => {
     ['a missing title', { title: undefined }, { title: 'null' }],
     ['a null description', { description: null }, { description: 'null' }],
     ['a numeric title', { title: 42 }, { title: '42' }],
+    [
+      'direction controls out of the shown texts, not out of the file name',
+      { title: 'Menü \u202Egnp.exe', description: '\u2067Yeni\u2069', file: '\u202Egnp.exe' },
+      { title: 'Menü gnp.exe', description: 'Yeni', file: '\u202Egnp.exe' },
+    ],
     ['a missing file', { file: undefined }, { file: null }],
     ['missing dates', { startDate: undefined, endDate: undefined }, { startDate: null }],
     ['relatedStores null', { relatedStores: null }, { id: 9 }],

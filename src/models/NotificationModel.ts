@@ -1,3 +1,4 @@
+import { shownText } from '../helpers/text';
 import { parseDateTime } from './dateTime';
 import { isReplyInteger } from './replyFields';
 
@@ -20,12 +21,13 @@ function optionalDateTime(value: unknown, key: string): Date | null {
 export class NotificationModel {
   constructor(
     readonly id: number,
+    /** Shown only, so read without direction controls (see `shownText`); likewise `description`. */
     readonly title: string,
     readonly description: string,
     readonly startDate: Date | null,
     readonly endDate: Date | null,
     readonly isActive: boolean,
-    /** The attachment's file name. */
+    /** The attachment's file name as the server gave it: its address is made from it. */
     readonly file: string | null,
   ) {}
 
@@ -58,8 +60,8 @@ export class NotificationModel {
     }
     return new NotificationModel(
       id,
-      textOf(m.title),
-      textOf(m.description),
+      shownText(textOf(m.title)),
+      shownText(textOf(m.description)),
       optionalDateTime(m.startDate, 'startDate'),
       optionalDateTime(m.endDate, 'endDate'),
       isActive === 1,

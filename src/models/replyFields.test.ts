@@ -255,7 +255,21 @@ describe('numbers beyond what a till holds', () => {
   it.each([
     ...cases(numberReaders, [LIMIT, -LIMIT]),
     ...cases(textReaders, [String(LIMIT), String(-LIMIT)]),
-  ])('field.%s reads %j, the last whole number within the bound', (_, value, reader) => {
+  ])('field.%s reads it as %j, the last whole number within the bound', (_, value, reader) => {
     expect(reader.read({ n: value })).toBe(Number(value));
+  });
+});
+
+describe('texts with direction controls', () => {
+  const json = { ad: '\u202Eyay\u202C', kod: '\u2067A-7\u2069', no: 7 };
+  it.each([
+    ['text', 'yay', field.text('ad')],
+    ['requiredText', 'yay', field.requiredText('ad')],
+    ['textForm', 'A-7', field.textForm('kod')],
+    ['sentText', '\u202Eyay\u202C', field.sentText('ad')],
+    ['sentTextForm', '\u2067A-7\u2069', field.sentTextForm('kod')],
+    ['sentTextForm', '7', field.sentTextForm('no')],
+  ])('field.%s reads it as %j', (_, text, reader) => {
+    expect(reader.read(json)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 /** Strict readers of the values of a branch reply; each throws when a value breaks its rule. */
 import { plainNumberText } from '../helpers/formatting';
+import { shownOptionalText, shownText } from '../helpers/text';
 import type { FormFields } from '../platform/types';
 import { parseDateTime } from './dateTime';
 
@@ -200,13 +201,27 @@ function replyField<K extends string, V, J, O extends boolean>(
   };
 }
 
-/** The field kinds of the wire rows; each reads strictly and throws on a value of another kind. */
+/**
+ * The field kinds of the wire rows; each reads strictly and throws on a value of another kind.
+ * Texts are read as they are shown (`shownText`: without direction controls), except those of the
+ * `sent...` kinds: a key that a request sends back goes as the branch sent it.
+ */
 export const field = {
   /** A text that may be missing or null (undefined then). */
   text: <K extends string>(key: K) =>
+    replyField<K, string | undefined, string, true>(key, true, (json) =>
+      shownOptionalText(optionalText(json, key)),
+    ),
+  /** `text` as the branch sent it, direction controls kept: a key that a request sends back. */
+  sentText: <K extends string>(key: K) =>
     replyField<K, string | undefined, string, true>(key, true, (json) => optionalText(json, key)),
   /** Any value in its text form (see `optionalTextForm`), undefined when missing or null. */
   textForm: <K extends string>(key: K) =>
+    replyField<K, string | undefined, unknown, true>(key, true, (json) =>
+      shownOptionalText(optionalTextForm(json, key)),
+    ),
+  /** `textForm` as the branch sent it: a key that a request sends back. */
+  sentTextForm: <K extends string>(key: K) =>
     replyField<K, string | undefined, unknown, true>(key, true, (json) =>
       optionalTextForm(json, key),
     ),
@@ -215,7 +230,7 @@ export const field = {
     replyField<K, string, string, false>(key, false, (json) => {
       const value = optionalText(json, key);
       if (value === undefined) throw new Error(`"${key}" is missing`);
-      return value;
+      return shownText(value);
     }),
   /** An integer that must be present. */
   requiredInteger: <K extends string>(key: K) =>

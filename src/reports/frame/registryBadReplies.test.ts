@@ -1,11 +1,13 @@
 /**
  * Every report of the registry (and the fixture) against its sample reply and the replies made
  * from it. The sample loads, shows its figure, and a tap on its row does what the report does. A
- * reply that does not read ends in the error tile, whose tap posts again and opens nothing; a
- * reply that only leaves out optional keys, or adds keys nobody reads, loads. No exception
- * escapes and every spinner ends off.
+ * reply that does not read ends in the error tile, whose tap posts again and opens nothing (a
+ * number beyond ±(2^53 - 1) does not read); a reply that only leaves out optional keys, or adds
+ * keys nobody reads, loads. Names with direction controls show and print as they would without
+ * them, and go back to the branch as they came. No exception escapes and every spinner ends off.
  */
 import { formatTheDate } from '../../helpers/formatting';
+import { shownText } from '../../helpers/text';
 import { navigator } from '../../navigation/ScreenStack';
 import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
@@ -96,6 +98,27 @@ function everyNumberAs(body: string, value: number): string {
   });
   if (replaced === 0) throw new Error(`no number in ${body}`);
   return text;
+}
+
+/** Direction controls around a text: an isolate, an override and their closings. */
+const withControls = (text: string) => `\u2067\u202E${text}\u202C\u2069`;
+const DIRECTION_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/** Whether a reply value is a name: a text that is no date, time or number (none starts with a digit). */
+const isName = (value: unknown): value is string => typeof value === 'string' && /^\D/.test(value);
+
+/** The names in a JSON value. */
+function namesIn(value: unknown): string[] {
+  if (isName(value)) return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(namesIn);
+}
+
+/** A reply body with direction controls around every name in it. */
+function namesWithControls(body: string): string {
+  return JSON.stringify(
+    JSON.parse(body, (_key, value: unknown) => (isName(value) ? withControls(value) : value)),
+  );
 }
 
 /** Replies that must end in the error tile, named. */
@@ -238,6 +261,74 @@ describe.each(subjects)('$name', (subject) => {
     }).toEqual(tapOutcome(sample.rowTap, listValues()));
     expect(useScrollableArea.getState().isLoading).toBe(false);
   });
+
+  /** The names of the sample's row and of its detail reply. */
+  const names = [
+    ...namesIn(sample.row),
+    ...(detail === undefined ? [] : namesIn(JSON.parse(detail.reply))),
+  ];
+  /** The sample read with its names as `turn` makes them: what it shows, prints and sends. */
+  async function walkThrough(turn: (body: string) => string) {
+    navigator.replaceAll(null);
+    resetReportStores();
+    const { state, fake, table, pushed, pdf } = setup(subject, (request) =>
+      reply(200, turn(scriptOf(request) === detail?.script ? detail.reply : sampleBody)),
+    );
+    state.refresh();
+    await settle();
+    const status = state.getView().status;
+    state.onTileTap();
+    const shown: string[] = [];
+    const takeShown = () => {
+      const { cells, detailCells, bottomWidgets } = useScrollableArea.getState();
+      for (const row of [...cells, ...detailCells]) shown.push(...row.cells.map((c) => c.text));
+      shown.push(...bottomWidgets.map((item) => item.text));
+    };
+    takeShown();
+    const [list] = fake.requests;
+    const before = fake.requests.length;
+    await tapRow(rowIndex);
+    await settle();
+    takeShown();
+    for (const [scene] of table.mock.calls) {
+      shown.push(scene.title);
+      await scene.createPdf();
+    }
+    for (const [scene] of pushed.mock.calls) {
+      shown.push(scene.title, ...scene.bottomRow.map((item) => item.text));
+      await scene.createPdf();
+    }
+    const sent = fake.requests
+      .slice(before)
+      .filter((request) => scriptOf(request) !== (list && scriptOf(list)))
+      .map((request) => request.fields ?? []);
+    const printed = pdf.mock.calls.map(([, layout]) => layout);
+    return { status, shown, printed, sent };
+  }
+
+  if (names.length > 0) {
+    it('shows and prints its names without direction controls, and sends them back as they came', async () => {
+      const plain = await walkThrough((body) => body);
+      const hostile = await walkThrough(namesWithControls);
+      // The walk shows names (or parts of them) at all, so that the comparison can tell.
+      const isPartOfName = (text: string) =>
+        text.length > 2 && names.some((name) => text.includes(name) || name.includes(text));
+      expect(plain.shown.filter(isPartOfName)).not.toEqual([]);
+      expect(hostile.status).toBe('loaded');
+      expect(hostile.shown).toEqual(plain.shown);
+      expect(hostile.printed).toEqual(plain.printed);
+      // Names the row tap sends go as they came: the controls are all that differ.
+      expect(hostile.sent.map((form) => form.map(([n, v]) => [n, shownText(v)]))).toEqual(
+        plain.sent,
+      );
+      const carriesName = plain.sent
+        .flat()
+        .some(([, value]) => value !== '' && names.some((name) => name.startsWith(value)));
+      expect(hostile.sent.flat().some(([, value]) => DIRECTION_CONTROL.test(value))).toBe(
+        carriesName,
+      );
+    });
+  }
 
   it.each(malformed(sample))(
     '%s ends in the error tile; its tap posts again',
