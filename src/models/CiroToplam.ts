@@ -1,5 +1,5 @@
 /** The reply of a branch's turnover script "02_ciro_toplam.php". */
-import { isReplyNumber } from './replyFields';
+import { isReplyNumber } from './replyNumbers';
 
 /** One turnover figure. */
 export class CiroToplamElement {

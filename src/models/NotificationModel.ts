@@ -1,6 +1,6 @@
 import { shownText } from '../helpers/text';
 import { parseDateTime } from './dateTime';
-import { isReplyInteger } from './replyFields';
+import { isReplyInteger } from './replyNumbers';
 
 /** The text form of any decoded JSON value, as the server's titles are shown ("null" for none). */
 function textOf(value: unknown): string {

@@ -3,6 +3,7 @@ import { plainNumberText } from '../helpers/formatting';
 import { shownOptionalText, shownText } from '../helpers/text';
 import type { FormFields } from '../platform/types';
 import { parseDateTime } from './dateTime';
+import { isReplyInteger, isReplyNumber } from './replyNumbers';
 
 /** A JSON object of a reply, as read by `JSON.parse`. */
 export type ReplyObject = Readonly<Record<string, unknown>>;
@@ -46,23 +47,6 @@ export function optionalTextForm(json: ReplyObject, key: string): string | undef
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-/**
- * The largest magnitude a reply number may have: 9,007,199,254,740,991, beyond which a number
- * no longer holds every whole value (and no till holds such an amount). A reply number beyond it
- * does not read, as a value of the wrong kind does not.
- */
-export const MAX_REPLY_NUMBER = Number.MAX_SAFE_INTEGER;
-
-/** Whether a reply value is a number within ±`MAX_REPLY_NUMBER` (so also finite). */
-export function isReplyNumber(value: unknown): value is number {
-  return typeof value === 'number' && Math.abs(value) <= MAX_REPLY_NUMBER;
-}
-
-/** Whether a reply value is a whole number within ±`MAX_REPLY_NUMBER`. */
-export function isReplyInteger(value: unknown): value is number {
-  return Number.isSafeInteger(value);
 }
 
 /** An integer that may be missing or null (both give undefined). */

@@ -1,6 +1,6 @@
 /** The reply of a branch's daily turnover script "01_ciro.php". */
 import { parseDateTime } from '../models/dateTime';
-import { isReplyInteger, isReplyNumber } from '../models/replyFields';
+import { isReplyInteger, isReplyNumber } from '../models/replyNumbers';
 
 /** One day of turnover. */
 export class Ciro {
