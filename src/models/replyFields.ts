@@ -113,7 +113,7 @@ export function requiredWholeNumber(json: ReplyObject, key: string): number {
   if (isReplyInteger(value)) return value;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
     const whole = Number(value);
-    if (Number.isSafeInteger(whole)) return whole;
+    if (isReplyInteger(whole)) return whole;
   }
   throw new Error(`"${key}" is not a whole number or a whole number text`);
 }
