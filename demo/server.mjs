@@ -74,6 +74,7 @@ const settings = {
   // Counts of a large account, null: as seeded; `hosts`: how many of the branch hosts its
   // generated branches take in turn, null: all.
   large: { branches: null, notifications: null, hosts: null },
+  edits: new Map(), // script or central path -> [{ branch, at, value }], applied in order
 };
 let requests = [];
 let requestSeq = 0;
@@ -117,6 +118,7 @@ function resetAll() {
   settings.delayAll = 0;
   settings.rows.clear();
   settings.large = { branches: null, notifications: null, hosts: null };
+  settings.edits.clear();
   for (const res of hung) res.socket?.destroy();
   hung.clear();
   clearRequests();
@@ -246,7 +248,30 @@ async function handleCentral(req, res) {
   const switched = await applySwitches(path, res, { branch: false });
   if (switched === 'dropped') return undefined;
   const answer = switched ?? largeAnswer(path, central.handle(req.method, path, payload));
-  return sendRecorded(entry, res, maybeLatin1(path, answer));
+  return sendRecorded(entry, res, maybeLatin1(path, edited(path, null, answer)));
+}
+
+/**
+ * A JSON reply of status 200 with the edits set for `name` applied (those of every branch and
+ * those of `branch`), in the order they were set; any other reply as it is. An edit whose place
+ * the reply does not have changes nothing.
+ */
+function edited(name, branch, answer) {
+  const edits = (settings.edits.get(name) ?? []).filter(
+    (edit) => edit.branch === null || edit.branch === branch,
+  );
+  const json = String(answer.contentType ?? '').startsWith('application/json');
+  if (edits.length === 0 || answer.status !== 200 || !json) return answer;
+  const text =
+    typeof answer.body === 'string' ? answer.body : Buffer.from(answer.body).toString('utf8');
+  const value = JSON.parse(text);
+  for (const edit of edits) {
+    let holder = value;
+    for (const step of edit.at.slice(0, -1)) holder = holder?.[step];
+    const last = edit.at.at(-1);
+    if (typeof holder === 'object' && holder !== null && last in holder) holder[last] = edit.value;
+  }
+  return jsonReply(value, { status: answer.status });
 }
 
 /** The hosts a large account's generated branches take in turn. */
@@ -385,7 +410,7 @@ async function handleBranch(req, res) {
   const answer = isReply(result)
     ? { ...result, contentType: result.contentType ?? 'application/json; charset=utf-8' }
     : jsonReply(result);
-  return sendRecorded(entry, res, maybeLatin1(name, answer));
+  return sendRecorded(entry, res, maybeLatin1(name, edited(name, number, answer)));
 }
 
 const MIME_TYPES = {
@@ -463,6 +488,7 @@ function controlState() {
     delayAll: settings.delayAll,
     rows: Object.fromEntries(settings.rows),
     large: settings.large,
+    edits: Object.fromEntries(settings.edits),
     requestCounts: Object.fromEntries(requestCounts),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
@@ -557,6 +583,24 @@ async function handleControl(req, res, url) {
       return bad(`hosts must be at most ${branchHosts.length}, the addresses the branches have`);
     }
     settings.large = { ...settings.large, ...counts };
+    return ok();
+  }
+  if (action === 'edit') {
+    const name = controlName(params);
+    if (name === '') return bad('script is required');
+    const { at } = params;
+    const steps = Array.isArray(at) ? at : [];
+    if (steps.length === 0 || !steps.every((s) => typeof s === 'string' || Number.isInteger(s))) {
+      return bad('at must be a list of keys and indices');
+    }
+    if (!('value' in params)) return bad('value is required');
+    const branch =
+      params.branch === undefined || params.branch === null ? null : Number(params.branch);
+    if (branch !== null && !Number.isInteger(branch)) return bad('branch must be a path number');
+    settings.edits.set(name, [
+      ...(settings.edits.get(name) ?? []),
+      { branch, at: steps, value: params.value },
+    ]);
     return ok();
   }
   if (action === 'requests') {

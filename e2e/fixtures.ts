@@ -84,6 +84,13 @@ export const demo = {
     notifications?: number | null;
     hosts?: number | null;
   }) => control('large', counts),
+  /**
+   * Sets the value at `at` (keys and indices, such as ["kasadurumu", 0, "tutar"]) in every JSON
+   * reply of status 200 of a branch script or central path, or only in those of branch `branch`
+   * (its path number); edits add up until a reset.
+   */
+  edit: (script: string, at: (string | number)[], value: unknown, branch?: number) =>
+    control('edit', { script, at, value, branch }),
   /** The requests received so far, oldest first; `path` keeps those whose path contains it. */
   requests: async (path?: string): Promise<DemoRequest[]> => {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

@@ -1,17 +1,18 @@
 /** The reply of a branch's turnover script "02_ciro_toplam.php". */
+import { isReplyNumber } from './replyNumbers';
 
 /** One turnover figure. */
 export class CiroToplamElement {
   constructor(readonly ciro: number) {}
 
-  /** Reads one item: "ciro" is any JSON number; missing or null gives 0. */
+  /** Reads one item: "ciro" is any JSON number a reply may hold; missing or null gives 0. */
   static fromJson(json: unknown): CiroToplamElement {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('a turnover item is not a JSON object');
     }
     const ciro: unknown = (json as Record<string, unknown>).ciro;
     if (ciro === undefined || ciro === null) return new CiroToplamElement(0);
-    if (typeof ciro !== 'number') throw new TypeError('"ciro" is not a number');
+    if (!isReplyNumber(ciro)) throw new TypeError('"ciro" is not a number a reply may hold');
     return new CiroToplamElement(ciro);
   }
 }

@@ -33,6 +33,11 @@ describe('NotificationModel.fromMap', () => {
     ['a missing title', { title: undefined }, { title: 'null' }],
     ['a null description', { description: null }, { description: 'null' }],
     ['a numeric title', { title: 42 }, { title: '42' }],
+    [
+      'direction controls out of the shown texts, not out of the file name',
+      { title: 'Menü \u202Egnp.exe', description: '\u2067Yeni\u2069', file: '\u202Egnp.exe' },
+      { title: 'Menü gnp.exe', description: 'Yeni', file: '\u202Egnp.exe' },
+    ],
     ['a missing file', { file: undefined }, { file: null }],
     ['missing dates', { startDate: undefined, endDate: undefined }, { startDate: null }],
     ['relatedStores null', { relatedStores: null }, { id: 9 }],
@@ -45,6 +50,8 @@ describe('NotificationModel.fromMap', () => {
     ['isActive true', { isActive: true }],
     ['a text id', { id: '9' }],
     ['a fractional id', { id: 9.5 }],
+    ['an id beyond 2^53 - 1', { id: 2 ** 53 }],
+    ['an isActive of 1e308', { isActive: 1e308 }],
     ['createdAt missing', { createdAt: undefined }],
     ['createdAt null', { createdAt: null }],
     ['createdAt not a date', { createdAt: 'dün' }],
@@ -53,6 +60,7 @@ describe('NotificationModel.fromMap', () => {
     ['a numeric file', { file: 3 }],
     ['relatedStores as a list', { relatedStores: [1, 2] }],
     ['relatedStores of texts', { relatedStores: '["1"]' }],
+    ['relatedStores beyond 2^53 - 1', { relatedStores: '[1,1e308]' }],
     ['relatedStores not JSON', { relatedStores: '1,2' }],
   ])('refuses %s', (_name, change) => {
     expect(() => NotificationModel.fromMap({ ...note, ...change })).toThrow();

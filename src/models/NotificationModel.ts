@@ -1,4 +1,6 @@
+import { shownText } from '../helpers/text';
 import { parseDateTime } from './dateTime';
+import { isReplyInteger } from './replyNumbers';
 
 /** The text form of any decoded JSON value, as the server's titles are shown ("null" for none). */
 function textOf(value: unknown): string {
@@ -19,12 +21,13 @@ function optionalDateTime(value: unknown, key: string): Date | null {
 export class NotificationModel {
   constructor(
     readonly id: number,
+    /** Shown only, so read without direction controls (see `shownText`); likewise `description`. */
     readonly title: string,
     readonly description: string,
     readonly startDate: Date | null,
     readonly endDate: Date | null,
     readonly isActive: boolean,
-    /** The attachment's file name. */
+    /** The attachment's file name as the server gave it: its address is made from it. */
     readonly file: string | null,
   ) {}
 
@@ -35,10 +38,10 @@ export class NotificationModel {
     }
     const m = map as Record<string, unknown>;
     const { id, isActive, file, createdAt, relatedStores } = m;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
+    if (!isReplyInteger(id)) {
       throw new TypeError('notification "id" is not an integer');
     }
-    if (typeof isActive !== 'number' || !Number.isInteger(isActive)) {
+    if (!isReplyInteger(isActive)) {
       throw new TypeError('notification "isActive" is not an integer');
     }
     if (file !== undefined && file !== null && typeof file !== 'string') {
@@ -51,14 +54,14 @@ export class NotificationModel {
         throw new TypeError('notification "relatedStores" is not a text');
       }
       const stores: unknown = JSON.parse(relatedStores);
-      if (!Array.isArray(stores) || !stores.every((s) => Number.isInteger(s))) {
+      if (!Array.isArray(stores) || !stores.every((s) => isReplyInteger(s))) {
         throw new TypeError('notification "relatedStores" is not a list of integers');
       }
     }
     return new NotificationModel(
       id,
-      textOf(m.title),
-      textOf(m.description),
+      shownText(textOf(m.title)),
+      shownText(textOf(m.description)),
       optionalDateTime(m.startDate, 'startDate'),
       optionalDateTime(m.endDate, 'endDate'),
       isActive === 1,

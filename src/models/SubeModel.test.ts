@@ -25,6 +25,22 @@ describe('SubeModel.fromMap', () => {
     });
   });
 
+  it('reads the name and brand as shown, the values it sends back as they came', () => {
+    const model = SubeModel.fromMap({
+      ...branch,
+      name: '\u202Eyöködak',
+      marka: 'Quorva \u2067Cafe\u2069',
+      databasePath: 'kadikoy\u202E_db',
+      ip: 'http://127.0.0.1:8712/sube/1/\u200F',
+    });
+    expect(model).toMatchObject({
+      name: 'yöködak',
+      marka: 'Quorva Cafe',
+      databasePath: 'kadikoy\u202E_db',
+      ip: 'http://127.0.0.1:8712/sube/1/\u200F',
+    });
+  });
+
   it('takes null and missing values as none', () => {
     expect(SubeModel.fromMap({ id: null, il: null })).toMatchObject({ id: null, ip: null });
   });

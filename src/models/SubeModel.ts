@@ -1,4 +1,5 @@
 import { REPORT_FOLDER } from '../config';
+import { shownOptionalText } from '../helpers/text';
 
 /** Keys of a store-list object that must hold a text or null ("ilce" and "il" are not kept). */
 const TEXT_KEYS = ['ip', 'id', 'name', 'marka', 'databasePath', 'ilce', 'il'] as const;
@@ -9,6 +10,7 @@ export class SubeModel {
   ip: string | null = null;
   /** The branch number as decimal digits. */
   id: string | null = null;
+  /** Shown only, so read without direction controls (see `shownText`); likewise `marka`. */
   name: string | null = null;
   marka: string | null = null;
   /** The branch database name, sent as the form field "database". */
@@ -33,8 +35,8 @@ export class SubeModel {
     const model = new SubeModel();
     model.ip = values.get('ip') ?? null;
     model.id = values.get('id') ?? null;
-    model.name = values.get('name') ?? null;
-    model.marka = values.get('marka') ?? null;
+    model.name = shownOptionalText(values.get('name') ?? null);
+    model.marka = shownOptionalText(values.get('marka') ?? null);
     model.databasePath = values.get('databasePath') ?? null;
     return model;
   }

@@ -93,6 +93,9 @@ describe('loginWithApi', () => {
     ['wrong credentials', { error: 'Giriş Bilgileri Hatalı' }, 'Giriş Bilgileri Hatalı'],
     ['an unknown device', { error: 'Cihaz Tanımlı Değil' }, 'Cihaz Tanımlı Değil'],
     ['another error text', { error: 'Hesap askıda', uid: '1' }, 'Hesap askıda'],
+    ['an error text with direction controls', { error: '\u202EHesap askıda' }, 'Hesap askıda'],
+    // The refusal is told by the text as sent; only what is shown loses the controls.
+    ['an error of a direction mark alone', { error: '\u200F', reports: '[]', uid: '1' }, ''],
   ])('refuses on %s and stores nothing', async (_name, reply, error) => {
     const fake = installFakePlatform({ handler: () => ok(reply) });
     await expect(loginWithApi('a@b.co', 'x', '', '')).resolves.toEqual({ kind: 'refused', error });
@@ -229,6 +232,8 @@ describe('insertGirisKodu', () => {
     ['a refusal', { error: 'Giriş Bilgileri Hatalı' }, 'Giriş Bilgileri Hatalı'],
     ['a missing code', { error: '' }, null],
     ['a missing error', { kod: '1234' }, null],
+    ['a code with direction controls', { error: '', kod: '\u202E4821\u202C' }, '4821'],
+    ['a refusal with direction controls', { error: '\u2067Hatalı\u2069' }, 'Hatalı'],
   ])('yields the text of %s', async (_name, reply, result) => {
     installFakePlatform({ handler: () => ok(reply) });
     await expect(insertGirisKodu('a@b.co', 'pw', 1234)).resolves.toBe(result);

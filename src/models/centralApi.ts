@@ -1,5 +1,6 @@
 /** The exchanges with the central report server: sign-in, branches, notifications, account. */
 import { CENTRAL_URL } from '../config';
+import { shownOptionalText } from '../helpers/text';
 import { platform } from '../platform';
 import { log } from '../platform/logger';
 import { useReportPrefereneces } from '../providers/ReportPrefereneces';
@@ -53,7 +54,7 @@ export async function getDeviceModel(device: { deviceId: string }): Promise<stri
   }
 }
 
-/** The outcome of a sign-in that got a readable reply. */
+/** The outcome of a sign-in that got a readable reply; a refusal's text is shown. */
 export type LoginOutcome =
   | { readonly kind: 'refused'; readonly error: string | null }
   | { readonly kind: 'signedIn'; readonly uid: string | null };
@@ -76,7 +77,7 @@ export async function loginWithApi(
   ]);
   const json = parseReply(reply.body, 'sign-in');
   const error = errorText(json);
-  if (error !== '') return { kind: 'refused', error };
+  if (error !== '') return { kind: 'refused', error: shownOptionalText(error) };
   const body = json as Record<string, unknown>;
   if (typeof body.reports !== 'string') throw new TypeError('the reply "reports" is not a text');
   const reports = parseReply(body.reports, 'permission');
@@ -128,8 +129,9 @@ export async function readNotes(branches: readonly SubeModel[]): Promise<Notific
 }
 
 /**
- * Registers a login code; yields the code text of the reply, or the server's error text.
- * Rejects when no readable reply arrives. The reply holds the code, so it is never logged.
+ * Registers a login code; yields the code text of the reply, or the server's error text, both
+ * for the message dialog (so without direction controls). Rejects when no readable reply
+ * arrives. The reply holds the code, so it is never logged.
  */
 export async function insertGirisKodu(
   email: string,
@@ -145,10 +147,10 @@ export async function insertGirisKodu(
   const error = errorText(json);
   if (error !== '') {
     log.debug('Kod alınamadı');
-    return error;
+    return shownOptionalText(error);
   }
   log.debug('Kod oluşturuldu');
-  return optionalText((json as Record<string, unknown>).kod, 'kod');
+  return shownOptionalText(optionalText((json as Record<string, unknown>).kod, 'kod'));
 }
 
 /** Changes the signed-in user's password; true only for the reply true, which stores it. */

@@ -1,4 +1,5 @@
 import {
+  type ReplyObject,
   type WireRow,
   field,
   readRow,
@@ -203,5 +204,72 @@ describe('requiredJoinedDateTime', () => {
     [20240305, '09:07:03'],
   ])('does not join %j and %j', (tarih, saat) => {
     expect(() => requiredJoinedDateTime({ tarih, saat }, 'tarih', 'saat')).toThrow();
+  });
+});
+
+describe('numbers beyond what a till holds', () => {
+  const LIMIT = 9_007_199_254_740_991;
+  /** The readers of JSON numbers, and those of numbers as texts. */
+  const numberReaders = {
+    number: field.number('n'),
+    requiredNumber: field.requiredNumber('n'),
+    integer: field.integer('n'),
+    requiredInteger: field.requiredInteger('n'),
+    decimal: field.decimal('n'),
+    wholeNumber: field.wholeNumber('n'),
+  };
+  const textReaders = {
+    decimal: field.decimal('n'),
+    decimalText: field.decimalText('n'),
+    optionalDecimalText: field.optionalDecimalText('n'),
+    wholeNumber: field.wholeNumber('n'),
+  };
+  const beyondNumbers = [LIMIT + 1, -(LIMIT + 1), 1e308, -1e308, Number.MAX_VALUE, Infinity];
+  const beyondTexts = [
+    '9007199254740992',
+    '-9007199254740992',
+    '9007199254740993',
+    '1e308',
+    '-1e308',
+    '1e400',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+  ];
+  const cases = <V>(
+    readers: Record<string, { read: (json: ReplyObject) => unknown }>,
+    values: V[],
+  ) =>
+    Object.entries(readers).flatMap(([name, reader]) =>
+      values.map((value) => [name, value, reader] as const),
+    );
+
+  it.each(cases(numberReaders, beyondNumbers))('field.%s does not read %d', (_, value, reader) => {
+    expect(() => reader.read({ n: value })).toThrow();
+  });
+
+  it.each(cases(textReaders, beyondTexts))('field.%s does not read %j', (_, value, reader) => {
+    expect(() => reader.read({ n: value })).toThrow();
+  });
+
+  it.each([
+    ...cases(numberReaders, [LIMIT, -LIMIT]),
+    ...cases(textReaders, [String(LIMIT), String(-LIMIT)]),
+  ])('field.%s reads it as %j, the last whole number within the bound', (_, value, reader) => {
+    expect(reader.read({ n: value })).toBe(Number(value));
+  });
+});
+
+describe('texts with direction controls', () => {
+  const json = { ad: '\u202Eyay\u202C', kod: '\u2067A-7\u2069', no: 7 };
+  it.each([
+    ['text', 'yay', field.text('ad')],
+    ['requiredText', 'yay', field.requiredText('ad')],
+    ['textForm', 'A-7', field.textForm('kod')],
+    ['sentText', '\u202Eyay\u202C', field.sentText('ad')],
+    ['sentTextForm', '\u2067A-7\u2069', field.sentTextForm('kod')],
+    ['sentTextForm', '7', field.sentTextForm('no')],
+  ])('field.%s reads it as %j', (_, text, reader) => {
+    expect(reader.read(json)).toBe(text);
   });
 });

@@ -1,7 +1,9 @@
 /** Strict readers of the values of a branch reply; each throws when a value breaks its rule. */
 import { plainNumberText } from '../helpers/formatting';
+import { shownOptionalText, shownText } from '../helpers/text';
 import type { FormFields } from '../platform/types';
 import { parseDateTime } from './dateTime';
+import { isReplyInteger, isReplyNumber } from './replyNumbers';
 
 /** A JSON object of a reply, as read by `JSON.parse`. */
 export type ReplyObject = Readonly<Record<string, unknown>>;
@@ -51,7 +53,7 @@ export function optionalTextForm(json: ReplyObject, key: string): string | undef
 export function optionalInteger(json: ReplyObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (!isReplyInteger(value)) {
     throw new Error(`"${key}" is not an integer`);
   }
   return value;
@@ -61,9 +63,7 @@ export function optionalInteger(json: ReplyObject, key: string): number | undefi
 export function optionalNumber(json: ReplyObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`"${key}" is not a number`);
-  }
+  if (!isReplyNumber(value)) throw new Error(`"${key}" is not a number`);
   return value;
 }
 
@@ -77,11 +77,14 @@ export function requiredNumber(json: ReplyObject, key: string): number {
 /** A decimal number with a point, optional sign and exponent; no comma, blank or grouping. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** Reads a decimal text with a point ("1.5", "-2", "3e2"); throws on "1,5", "", "NaN" and the like. */
+/**
+ * Reads a decimal text with a point ("1.5", "-2", "3e2"); throws on "1,5", "", "NaN" and the like,
+ * and on a number beyond ±`MAX_REPLY_NUMBER` ("1e308").
+ */
 export function parseDecimalText(text: string): number {
   if (!DECIMAL_TEXT.test(text)) throw new Error(`not a decimal number: ${JSON.stringify(text)}`);
   const value = Number(text);
-  if (!Number.isFinite(value)) throw new Error(`not a finite number: ${text}`);
+  if (!isReplyNumber(value)) throw new Error(`not a number a reply may hold: ${text}`);
   return value;
 }
 
@@ -107,10 +110,10 @@ export function requiredDateTime(json: ReplyObject, key: string): Date {
 export function requiredWholeNumber(json: ReplyObject, key: string): number {
   const value = json[key];
   // JSON cannot tell 3.0 from 3: both come as the integer 3.
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (isReplyInteger(value)) return value;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
     const whole = Number(value);
-    if (Number.isSafeInteger(whole)) return whole;
+    if (isReplyInteger(whole)) return whole;
   }
   throw new Error(`"${key}" is not a whole number or a whole number text`);
 }
@@ -182,13 +185,27 @@ function replyField<K extends string, V, J, O extends boolean>(
   };
 }
 
-/** The field kinds of the wire rows; each reads strictly and throws on a value of another kind. */
+/**
+ * The field kinds of the wire rows; each reads strictly and throws on a value of another kind.
+ * Texts are read as they are shown (`shownText`: without direction controls), except those of the
+ * `sent...` kinds: a key that a request sends back goes as the branch sent it.
+ */
 export const field = {
   /** A text that may be missing or null (undefined then). */
   text: <K extends string>(key: K) =>
+    replyField<K, string | undefined, string, true>(key, true, (json) =>
+      shownOptionalText(optionalText(json, key)),
+    ),
+  /** `text` as the branch sent it, direction controls kept: a key that a request sends back. */
+  sentText: <K extends string>(key: K) =>
     replyField<K, string | undefined, string, true>(key, true, (json) => optionalText(json, key)),
   /** Any value in its text form (see `optionalTextForm`), undefined when missing or null. */
   textForm: <K extends string>(key: K) =>
+    replyField<K, string | undefined, unknown, true>(key, true, (json) =>
+      shownOptionalText(optionalTextForm(json, key)),
+    ),
+  /** `textForm` as the branch sent it: a key that a request sends back. */
+  sentTextForm: <K extends string>(key: K) =>
     replyField<K, string | undefined, unknown, true>(key, true, (json) =>
       optionalTextForm(json, key),
     ),
@@ -197,7 +214,7 @@ export const field = {
     replyField<K, string, string, false>(key, false, (json) => {
       const value = optionalText(json, key);
       if (value === undefined) throw new Error(`"${key}" is missing`);
-      return value;
+      return shownText(value);
     }),
   /** An integer that must be present. */
   requiredInteger: <K extends string>(key: K) =>
@@ -385,6 +402,8 @@ export interface SampleReply<Row = Readonly<Record<string, unknown>>> {
   readonly optionalKeys: readonly OptionalKey<Row>[];
   /** Keys of `row` read in their text form, so that a value of any kind reads. */
   readonly anyKindKeys?: readonly AnyKindKey<Row>[];
+  /** Keys of `row` whose value comes as a text that is read as a number ("12.5"). */
+  readonly numberTextKeys?: readonly (keyof Row & string)[];
   /** The tile's figure for a reply of `row` alone. */
   readonly figure: string;
   /** The rows the table shows for a reply of `row` alone; 1 unless given (a fixed group list). */

@@ -1,5 +1,6 @@
 /** The reply of a branch's daily turnover script "01_ciro.php". */
 import { parseDateTime } from '../models/dateTime';
+import { isReplyInteger, isReplyNumber } from '../models/replyNumbers';
 
 /** One day of turnover. */
 export class Ciro {
@@ -19,9 +20,9 @@ export class Ciro {
     }
     const item = json as Record<string, unknown>;
     if (typeof item.tarih !== 'string') throw new TypeError('"tarih" is not a text');
-    if (typeof item.tutar !== 'number') throw new TypeError('"tutar" is not a number');
+    if (!isReplyNumber(item.tutar)) throw new TypeError('"tutar" is not a number');
     const islem = item.islem ?? null;
-    if (islem !== null && !(typeof islem === 'number' && Number.isInteger(islem))) {
+    if (islem !== null && !isReplyInteger(islem)) {
       throw new TypeError('"islem" is not an integer');
     }
     return new Ciro(parseDateTime(item.tarih), islem, item.tutar);

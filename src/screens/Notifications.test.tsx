@@ -6,7 +6,8 @@ import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { useNotificationProvider } from '../providers/NotificationProvider';
 import { installFakePlatform } from '../test/fakePlatform';
 import { theme } from '../theme';
-import { Notifications } from './Notifications';
+import { CENTRAL_URL } from '../config';
+import { fileWidget, Notifications } from './Notifications';
 
 /** `n` notifications, highest id first, as the holder keeps them. */
 function notes(n: number): NotificationModel[] {
@@ -50,5 +51,11 @@ describe('Notifications', () => {
     await userEvent.click(await screen.findByText('Duyuru 5000'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Metin 5000')).toBeInTheDocument();
+  });
+
+  it('names an attachment image by its file name without direction controls, and fetches it by the name as given', () => {
+    render(<>{fileWidget('\u202Egnp.exe')}</>);
+    const image = screen.getByRole('img', { name: 'gnp.exe' });
+    expect(image).toHaveAttribute('src', `${CENTRAL_URL}/uploads/\u202Egnp.exe`);
   });
 });

@@ -14,6 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { SizeConfig } from '../helpers/SizeConfig';
+import { shownText } from '../helpers/text';
 import { VirtualList } from '../helpers/VirtualList';
 import { colors } from '../theme';
 import { notificationFileUrl } from '../models/centralApi';
@@ -42,7 +43,11 @@ function openAttachment(file: string): void {
   });
 }
 
-/** The attachment view of the dialog: a PDF to open, an image from "uploads", or a photo icon. */
+/**
+ * The attachment view of the dialog: a PDF to open, an image from "uploads" (named by its file
+ * name, which a failed image shows), or a photo icon. The address takes the name as the server
+ * gave it; the name shown has no direction controls (a "\u202Egnp.exe" would read "exe.png").
+ */
 export function fileWidget(file: string | null): ReactNode {
   if (file !== null && isPdf(file)) {
     return (
@@ -63,7 +68,14 @@ export function fileWidget(file: string | null): ReactNode {
       <PhotoIcon sx={{ fontSize: 100, color: colors.secondary, display: 'block', mx: 'auto' }} />
     );
   }
-  return <Box component="img" src={address} alt="" sx={{ display: 'block', maxWidth: '100%' }} />;
+  return (
+    <Box
+      component="img"
+      src={address}
+      alt={file === null ? '' : shownText(file)}
+      sx={{ display: 'block', maxWidth: '100%' }}
+    />
+  );
 }
 
 function NotificationDialog(props: { note: NotificationModel; close: () => void }): ReactNode {

@@ -212,6 +212,19 @@ interface SubeTileProps {
   readonly onTap: (branch: SubeModel, index: number) => void;
 }
 
+/**
+ * A brand or name in the tile's column: it wraps inside the column (a word longer than the
+ * column breaks too) and ends in "…" after three lines, so that the amount beside it never moves.
+ */
+const NAME_LINES = {
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  // The line clamp works only with this old box orientation.
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 const SubeTile = memo(function SubeTile(props: SubeTileProps): ReactNode {
   const { branch, index, ended, onTap } = props;
   const sw = SizeConfig.screenWidth;
@@ -228,14 +241,17 @@ const SubeTile = memo(function SubeTile(props: SubeTileProps): ReactNode {
           {ended ? getLeadingIcon(branch) : <CircularProgress size={26} aria-label="Yükleniyor" />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodySmall" component="div" sx={{ fontSize: 16 * sw }}>
+          <Typography variant="bodySmall" component="div" sx={{ fontSize: 16 * sw, ...NAME_LINES }}>
             {branch.marka ?? ''}
           </Typography>
-          <Typography component="div" sx={{ fontSize: 13 * sw, color: 'text.secondary' }}>
+          <Typography
+            component="div"
+            sx={{ fontSize: 13 * sw, color: 'text.secondary', ...NAME_LINES }}
+          >
             {branch.name ?? ''}
           </Typography>
         </Box>
-        <Typography component="div" sx={{ fontSize: 16 * sw, whiteSpace: 'nowrap' }}>
+        <Typography component="div" sx={{ fontSize: 16 * sw, whiteSpace: 'nowrap', flexShrink: 0 }}>
           {formatCurrency(ciroOf(branch))}
         </Typography>
       </ListItemButton>

@@ -15,10 +15,10 @@ function show(): void {
   );
 }
 
-function server(send: FakeAnswer | Promise<FakeAnswer>) {
+function server(send: FakeAnswer | Promise<FakeAnswer>, subjects = ['Öneri', 'Öneri']) {
   return (request: FakeRequest) =>
     request.method === 'GET'
-      ? { status: 200, body: JSON.stringify([{ subject: 'Öneri' }, { subject: 'Öneri' }]) }
+      ? { status: 200, body: JSON.stringify(subjects.map((subject) => ({ subject }))) }
       : send;
 }
 
@@ -80,5 +80,20 @@ describe('TalepVeOneri', () => {
     });
     const sent = fake.requests.find((r) => r.method === 'POST');
     expect(JSON.parse(sent?.json ?? '{}')).toMatchObject({ subject: 'Öneri' });
+  });
+
+  it('shows a subject without direction controls and sends it back as the server gave it', async () => {
+    const fake = installFakePlatform({
+      handler: server({ status: 200, body: '{}' }, ['\u202Ekilets', 'Öneri']),
+    });
+    show();
+    await fill();
+    await userEvent.click(screen.getByRole('combobox', { name: 'İşlem Konusu' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'kilets' }));
+    expect(screen.getByRole('combobox', { name: 'İşlem Konusu' })).toHaveTextContent(/^kilets$/);
+    await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await screen.findByText('Talebiniz başarıyla alınmıştır.');
+    const sent = fake.requests.find((r) => r.method === 'POST');
+    expect(JSON.parse(sent?.json ?? '{}')).toMatchObject({ subject: '\u202Ekilets' });
   });
 });

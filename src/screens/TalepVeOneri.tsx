@@ -20,6 +20,7 @@ import {
   useState,
 } from 'react';
 import { SizeConfig } from '../helpers/SizeConfig';
+import { shownText } from '../helpers/text';
 import { fetchTitles, sendForm } from '../models/centralApi';
 import { EmailValidator, GeneralValidator } from '../models/validators';
 import { log } from '../platform/logger';
@@ -209,7 +210,7 @@ export function TalepVeOneri(): ReactNode {
         >
           {titles.map((title, index) => (
             <MenuItem key={`${String(index)}-${title}`} value={String(index)} sx={textSx()}>
-              {title}
+              {shownText(title)}
             </MenuItem>
           ))}
         </TextField>

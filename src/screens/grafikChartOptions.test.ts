@@ -24,6 +24,9 @@ describe('ciroModelFromJson', () => {
     ['a date that is not a date text', '{"ciro":[{"tarih":"5 Mart","tutar":1}]}'],
     ['an amount that is a text', '{"ciro":[{"tarih":"2024-03-05","tutar":"1"}]}'],
     ['a fractional "islem"', '{"ciro":[{"tarih":"2024-03-05","islem":1.5,"tutar":1}]}'],
+    ['an amount beyond 2^53 - 1', '{"ciro":[{"tarih":"2024-03-05","tutar":9007199254740992}]}'],
+    ['an amount of -1e308', '{"ciro":[{"tarih":"2024-03-05","tutar":-1e308}]}'],
+    ['an "islem" of 1e308', '{"ciro":[{"tarih":"2024-03-05","islem":1e308,"tutar":1}]}'],
   ])('throws on %s', (_name, body) => {
     expect(() => ciroModelFromJson(body)).toThrow();
   });

@@ -12,8 +12,11 @@ import {
 import type { UrunModelJson } from '../urunler/UrunModel';
 
 const ACIK_HESAPLAR_TOPLU = {
-  /** The account code as sent to the detail request, "null" when the reply has none. */
-  tahKodu: field.textForm('tah_kodu').map((code) => code ?? 'null'),
+  /**
+   * The account code as the branch sent it, for the detail request (never shown), "null" when the
+   * reply has none.
+   */
+  tahKodu: field.sentTextForm('tah_kodu').map((code) => code ?? 'null'),
   /** The account's name. */
   cari: field.text('cari'),
   tutar: field.requiredNumber('tutar'),

@@ -59,6 +59,7 @@ describe('AcikMasalarElement duration', () => {
   const openedAt = (offsetSeconds: number) =>
     new AcikMasalarElement({
       masaNo: '1',
+      sentMasaNo: '1',
       t1: new Date(now - offsetSeconds * 1000),
       t2: new Date(now),
       tutar: 1,

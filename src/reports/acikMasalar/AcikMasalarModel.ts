@@ -13,6 +13,8 @@ import {
 
 const ACIK_MASALAR_ELEMENT = {
   masaNo: field.text('masa_no'),
+  /** The table number as sent, which the detail request sends back. */
+  sentMasaNo: field.sentText('masa_no'),
   /** When the table was opened (ISO 8601, local unless zoned). */
   t1: field.dateTime('t1'),
   t2: field.dateTime('t2'),

@@ -103,7 +103,7 @@ export class AcikMasalarWidget extends ReportState<AcikMasalar> {
     ],
     items: (records) => records.acikMasalar,
     onRowTap: (masa) => {
-      void this.masaDetay(masa.masaNo);
+      void this.masaDetay(masa.masaNo, masa.sentMasaNo);
     },
     totals: (records) => [kayit(records.acikMasalar), records.toplamTutar],
     pdf: () => ({
@@ -114,12 +114,15 @@ export class AcikMasalarWidget extends ReportState<AcikMasalar> {
     }),
   });
 
-  /** Requests the items on a table and opens them; a table without a number sends "". */
-  masaDetay(masaNo: string | undefined): Promise<void> {
+  /**
+   * Requests the items on a table and opens them; a table without a number sends "". The form
+   * sends the number as it came.
+   */
+  masaDetay(masaNo: string | undefined, sentMasaNo = masaNo): Promise<void> {
     const number = masaNo ?? '';
     log.debug(`Masa No: ${number}`);
     return this.openDetail({
-      fields: this.form(['masaNo', number], 'database'),
+      fields: this.form(['masaNo', sentMasaNo ?? ''], 'database'),
       parse: acikMasaDetayFromJson,
       title: `Masa No: ${number}`,
       table: MASA_DETAY,

@@ -16,6 +16,8 @@ import type { GarsonPerformansDetayJson } from './GarsonPerformansDetay';
 const GARSON_PERFORMAN = {
   /** The waiter's name. */
   garson: field.text('garson'),
+  /** The name as sent, which the detail request sends back. */
+  sentGarson: field.sentText('garson'),
   /** "masa_satis" as sent: its presence decides the averages. */
   sentMasaSatis: field.number('masa_satis'),
   /** "tutar" as sent: shown nowhere; its presence decides `netSatis`. */

@@ -195,7 +195,11 @@ export class CalisanBilgisiWidget extends ReportState<CalisanBilgisi> {
     ],
     items: (records) => records.garsonPerformans,
     onRowTap: (w) => {
-      void this.fetchGarsonPerformansDetay(w.garson ?? '', formatCurrency(w.netSatis));
+      void this.fetchGarsonPerformansDetay(
+        w.garson ?? '',
+        formatCurrency(w.netSatis),
+        w.sentGarson ?? '',
+      );
     },
     after: (records, rows) => [
       rows.texts(
@@ -274,10 +278,13 @@ export class CalisanBilgisiWidget extends ReportState<CalisanBilgisi> {
     };
   }
 
-  /** Requests the items a waiter sold and opens them; the bar shows the row's net sales. */
-  fetchGarsonPerformansDetay(garson: string, netSatis: string): Promise<void> {
+  /**
+   * Requests the items a waiter sold and opens them; the bar shows the row's net sales. The form
+   * sends the name as it came.
+   */
+  fetchGarsonPerformansDetay(garson: string, netSatis: string, sentGarson = garson): Promise<void> {
     return this.openDetail({
-      fields: this.form(['kullanici', garson], 'dates', 'database', 'times'),
+      fields: this.form(['kullanici', sentGarson], 'dates', 'database', 'times'),
       parse: (body) => GarsonPerformansDetay.fromRawJson(body),
       spinner: true,
       title: `Garson: ${garson}`,

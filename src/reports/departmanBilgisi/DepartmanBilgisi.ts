@@ -14,6 +14,8 @@ import type { KapananSatislarModelJson } from '../kapananSatislar/KapananSatisla
 
 const DEPARTMAN_BILGISI_ELEMENT = {
   departmanAdi: field.text('departman_adi'),
+  /** The name as sent, whose first word the receipt list request sends back. */
+  sentDepartmanAdi: field.sentText('departman_adi'),
   /** The number of transactions. */
   islem: field.integer('islem'),
   tutar: field.requiredNumber('tutar'),

@@ -174,7 +174,7 @@ export class DepartmanBilgisiWidget extends ReportState<DepartmanBilgisi> {
     items: (list) => list.kapananSatisler,
     onRowTap: (r) => {
       log.debug(`${r.masa} ${r.masaNo ?? ''}`);
-      void this.kapananSatisDetay(r.masaNo ?? '', r.tahKoduText);
+      void this.kapananSatisDetay(r.masaNo ?? '', r.tahKoduText, r.sentMasaNo ?? '');
     },
     totals: (list) => [kayit(list.kapananSatisler), list.toplamTutar],
     pdf: (list) => ({
@@ -196,7 +196,8 @@ export class DepartmanBilgisiWidget extends ReportState<DepartmanBilgisi> {
    * reloads the department table.
    */
   departmanDetay(departman: DepartmanBilgisiElement): Promise<void> {
-    const key = departmanKey(departman.departmanAdi);
+    // The key goes back as the branch sent the name.
+    const key = departmanKey(departman.sentDepartmanAdi);
     return this.requestLevel({
       fields: this.listFields(key),
       parse: kapananSatislarModelFromJson,
@@ -212,7 +213,7 @@ export class DepartmanBilgisiWidget extends ReportState<DepartmanBilgisi> {
           model: () => this.kapananSatislarModel,
           reload: {
             endpoint: this.detailEndpoint,
-            fields: () => this.listFields(departmanKey(departman.departmanAdi)),
+            fields: () => this.listFields(departmanKey(departman.sentDepartmanAdi)),
             parse: kapananSatislarModelFromJson,
             take: (model) => {
               this.kapananSatislarModel = model;
@@ -228,10 +229,14 @@ export class DepartmanBilgisiWidget extends ReportState<DepartmanBilgisi> {
     });
   }
 
-  /** Requests a receipt's lines and opens them; a receipt without a code opens nothing. */
-  kapananSatisDetay(masaNo: string, tahKodu: string): Promise<void> {
+  /**
+   * Requests a receipt's lines and opens them; a receipt without a code opens nothing. The form
+   * sends the table number as it came.
+   */
+  kapananSatisDetay(masaNo: string, tahKodu: string, sentMasaNo = masaNo): Promise<void> {
     const request = receiptDetailRequest(
       masaNo,
+      sentMasaNo,
       tahKodu,
       () => this.kapananSatislarModel,
       SATIS_DETAY_LAYOUT,

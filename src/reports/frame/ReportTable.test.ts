@@ -5,8 +5,8 @@ import { pdfBox } from './columns';
 import { ReportTable, type TableSpec, titleHead } from './ReportTable';
 
 const MODEL = new FixtureModel([
-  new FixtureSatir({ ad: 'Masa 1', adet: 2, tutar: 100 }),
-  new FixtureSatir({ ad: 'Masa 2', adet: 1, tutar: 50.5 }),
+  new FixtureSatir({ ad: 'Masa 1', sentAd: 'Masa 1', adet: 2, tutar: 100 }),
+  new FixtureSatir({ ad: 'Masa 2', sentAd: 'Masa 2', adet: 1, tutar: 50.5 }),
 ]);
 
 const SPEC: TableSpec<FixtureModel, FixtureSatir> = {

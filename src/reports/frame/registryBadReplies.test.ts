@@ -1,11 +1,13 @@
 /**
  * Every report of the registry (and the fixture) against its sample reply and the replies made
  * from it. The sample loads, shows its figure, and a tap on its row does what the report does. A
- * reply that does not read ends in the error tile, whose tap posts again and opens nothing; a
- * reply that only leaves out optional keys, or adds keys nobody reads, loads. No exception
- * escapes and every spinner ends off.
+ * reply that does not read ends in the error tile, whose tap posts again and opens nothing (a
+ * number beyond ±(2^53 - 1) does not read); a reply that only leaves out optional keys, or adds
+ * keys nobody reads, loads. Names with direction controls show and print as they would without
+ * them, and go back to the branch as they came. No exception escapes and every spinner ends off.
  */
 import { formatTheDate } from '../../helpers/formatting';
+import { shownText } from '../../helpers/text';
 import { navigator } from '../../navigation/ScreenStack';
 import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
@@ -60,6 +62,65 @@ function without(row: Readonly<Record<string, unknown>>, key: string): Record<st
   return Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
 }
 
+/** The largest whole number a reply may hold: 2^53 - 1. */
+const LIMIT = 9_007_199_254_740_991;
+/** Numbers beyond it, and number texts that are beyond it or no finite number at all. */
+const BEYOND_NUMBERS = [LIMIT + 1, -1e308];
+const BEYOND_TEXTS = [String(-(LIMIT + 1)), '1e308', 'Infinity'];
+
+/** The keys of the sample's row read as numbers: JSON numbers and declared number texts. */
+function numberKeys(sample: SampleReply): string[] {
+  return Object.entries(sample.row)
+    .filter(([key, value]) => typeof value === 'number' || sample.numberTextKeys?.includes(key))
+    .map(([key]) => key)
+    .filter((key) => sample.anyKindKeys?.includes(key) !== true);
+}
+
+/** Texts of the sample's row that read as numbers but are names ("12" for a table). */
+function numberLikeNames(sample: SampleReply): string[] {
+  return Object.entries(sample.row)
+    .filter(([, value]) => typeof value === 'string' && /^[+-]?[\d.]+$/.test(value))
+    .map(([key]) => key)
+    .filter((key) => sample.numberTextKeys?.includes(key) !== true);
+}
+
+/**
+ * A JSON text with every number in it replaced by `value`, and every number text ("12.5") by its
+ * text; throws when it holds none.
+ */
+function everyNumberAs(body: string, value: number): string {
+  let replaced = 0;
+  const text = JSON.stringify(JSON.parse(body), (_key, held: unknown) => {
+    const isNumberText = typeof held === 'string' && /^-?\d+(?:\.\d+)?$/.test(held);
+    if (typeof held !== 'number' && !isNumberText) return held;
+    replaced += 1;
+    return isNumberText ? String(value) : value;
+  });
+  if (replaced === 0) throw new Error(`no number in ${body}`);
+  return text;
+}
+
+/** Direction controls around a text: an isolate, an override and their closings. */
+const withControls = (text: string) => `\u2067\u202E${text}\u202C\u2069`;
+const DIRECTION_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/** Whether a reply value is a name: a text that is no date, time or number (none starts with a digit). */
+const isName = (value: unknown): value is string => typeof value === 'string' && /^\D/.test(value);
+
+/** The names in a JSON value. */
+function namesIn(value: unknown): string[] {
+  if (isName(value)) return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(namesIn);
+}
+
+/** A reply body with direction controls around every name in it. */
+function namesWithControls(body: string): string {
+  return JSON.stringify(
+    JSON.parse(body, (_key, value: unknown) => (isName(value) ? withControls(value) : value)),
+  );
+}
+
 /** Replies that must end in the error tile, named. */
 function malformed(sample: SampleReply): [string, FakeAnswer][] {
   const { row, rest = {} } = sample;
@@ -86,6 +147,15 @@ function malformed(sample: SampleReply): [string, FakeAnswer][] {
       cases.push([`"${key}" as ${JSON.stringify(wrong)}`, body([row, { ...row, [key]: wrong }])]);
     }
   }
+  // A number no till holds does not read, whichever way it comes.
+  for (const key of numberKeys(sample)) {
+    for (const beyond of [...BEYOND_NUMBERS, ...BEYOND_TEXTS]) {
+      cases.push([
+        `"${key}" as ${JSON.stringify(beyond)}, beyond 2^53 - 1`,
+        body([row, { ...row, [key]: beyond }]),
+      ]);
+    }
+  }
   return cases;
 }
 
@@ -106,6 +176,15 @@ function wellFormed(sample: SampleReply): [string, string][] {
     for (const other of wrongKinds(row[key])) {
       cases.push([`"${key}" as ${JSON.stringify(other)}`, body([row, { ...row, [key]: other }])]);
     }
+  }
+  for (const key of numberKeys(sample)) {
+    const edge = typeof row[key] === 'number' ? [LIMIT, -LIMIT] : [String(LIMIT), String(-LIMIT)];
+    for (const value of edge) {
+      cases.push([`"${key}" as ${JSON.stringify(value)}`, body([row, { ...row, [key]: value }])]);
+    }
+  }
+  for (const key of numberLikeNames(sample)) {
+    cases.push([`"${key}" as "1e308", a name`, body([row, { ...row, [key]: '1e308' }])]);
   }
   return cases;
 }
@@ -183,6 +262,74 @@ describe.each(subjects)('$name', (subject) => {
     expect(useScrollableArea.getState().isLoading).toBe(false);
   });
 
+  /** The names of the sample's row and of its detail reply. */
+  const names = [
+    ...namesIn(sample.row),
+    ...(detail === undefined ? [] : namesIn(JSON.parse(detail.reply))),
+  ];
+  /** The sample read with its names as `turn` makes them: what it shows, prints and sends. */
+  async function walkThrough(turn: (body: string) => string) {
+    navigator.replaceAll(null);
+    resetReportStores();
+    const { state, fake, table, pushed, pdf } = setup(subject, (request) =>
+      reply(200, turn(scriptOf(request) === detail?.script ? detail.reply : sampleBody)),
+    );
+    state.refresh();
+    await settle();
+    const status = state.getView().status;
+    state.onTileTap();
+    const shown: string[] = [];
+    const takeShown = () => {
+      const { cells, detailCells, bottomWidgets } = useScrollableArea.getState();
+      for (const row of [...cells, ...detailCells]) shown.push(...row.cells.map((c) => c.text));
+      shown.push(...bottomWidgets.map((item) => item.text));
+    };
+    takeShown();
+    const [list] = fake.requests;
+    const before = fake.requests.length;
+    await tapRow(rowIndex);
+    await settle();
+    takeShown();
+    for (const [scene] of table.mock.calls) {
+      shown.push(scene.title);
+      await scene.createPdf();
+    }
+    for (const [scene] of pushed.mock.calls) {
+      shown.push(scene.title, ...scene.bottomRow.map((item) => item.text));
+      await scene.createPdf();
+    }
+    const sent = fake.requests
+      .slice(before)
+      .filter((request) => scriptOf(request) !== (list && scriptOf(list)))
+      .map((request) => request.fields ?? []);
+    const printed = pdf.mock.calls.map(([, layout]) => layout);
+    return { status, shown, printed, sent };
+  }
+
+  if (names.length > 0) {
+    it('shows and prints its names without direction controls, and sends them back as they came', async () => {
+      const plain = await walkThrough((body) => body);
+      const hostile = await walkThrough(namesWithControls);
+      // The walk shows names (or parts of them) at all, so that the comparison can tell.
+      const isPartOfName = (text: string) =>
+        text.length > 2 && names.some((name) => text.includes(name) || name.includes(text));
+      expect(plain.shown.filter(isPartOfName)).not.toEqual([]);
+      expect(hostile.status).toBe('loaded');
+      expect(hostile.shown).toEqual(plain.shown);
+      expect(hostile.printed).toEqual(plain.printed);
+      // Names the row tap sends go as they came: the controls are all that differ.
+      expect(hostile.sent.map((form) => form.map(([n, v]) => [n, shownText(v)]))).toEqual(
+        plain.sent,
+      );
+      const carriesName = plain.sent
+        .flat()
+        .some(([, value]) => value !== '' && names.some((name) => name.startsWith(value)));
+      expect(hostile.sent.flat().some(([, value]) => DIRECTION_CONTROL.test(value))).toBe(
+        carriesName,
+      );
+    });
+  }
+
   it.each(malformed(sample))(
     '%s ends in the error tile; its tap posts again',
     async (_, answer) => {
@@ -223,6 +370,7 @@ describe.each(subjects)('$name', (subject) => {
       ['an HTML 500 page', reply(500, HTML_500)],
       ['an empty object', reply(200, '{}')],
       ['not JSON', reply(200, 'Bu bir hata mesajıdır')],
+      ['every number as -1e308', reply(200, everyNumberAs(detail.reply, -1e308))],
     ])('a row tap answered with %s opens nothing and ends every spinner', async (_, answer) => {
       const { state, table, pushed } = setup(subject, (request) =>
         scriptOf(request) === detail.script ? answer : reply(200, sampleBody),

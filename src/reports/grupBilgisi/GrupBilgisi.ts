@@ -16,6 +16,8 @@ import {
 
 const GRUP_BILGISI_ELEMENT = {
   grupAdi: field.text('grup_adi'),
+  /** The group as sent, which the detail request sends back. */
+  sentGrupAdi: field.sentText('grup_adi'),
   adet: field.requiredNumber('adet'),
   tutar: field.requiredNumber('tutar'),
 };

@@ -138,7 +138,13 @@ export class GrupBilgisiWidget extends ReportState<GrupBilgisi> {
       sortList: (records) => records.grupBilgisi,
       onRowTap: (row) => {
         if (isBedelsiz(row)) this.showTable(this.bedelsizTable);
-        else void this.grupDetay(this.records?.genelToplam ?? 0, row.grupAdi ?? '');
+        else {
+          void this.grupDetay(
+            this.records?.genelToplam ?? 0,
+            row.grupAdi ?? '',
+            row.sentGrupAdi ?? '',
+          );
+        }
       },
       noArrow: (row) => isBedelsiz(row) && !row.last,
       totals: (records) => [kayit(records.grupBilgisi), records.toplamAdet, records.toplamTutar],
@@ -179,10 +185,13 @@ export class GrupBilgisiWidget extends ReportState<GrupBilgisi> {
     };
   }
 
-  /** Requests a group's products and opens them with their shares of `total`. */
-  grupDetay(total: number, grupAdi: string): Promise<void> {
+  /**
+   * Requests a group's products and opens them with their shares of `total`; the form sends the
+   * group as it came.
+   */
+  grupDetay(total: number, grupAdi: string, sentGrupAdi = grupAdi): Promise<void> {
     return this.openDetail({
-      fields: this.form('dates', ['grupAdi', grupAdi], 'database', 'times'),
+      fields: this.form('dates', ['grupAdi', sentGrupAdi], 'database', 'times'),
       parse: (body) => {
         const detay = grupBilgisiDetayFromJson(body);
         for (const product of detay.grupBilgisiDetay) product.setYuzde(total);

@@ -43,8 +43,9 @@ export const ikramlarSample = {
   },
   optionalKeys: ['kullanici', 'kasiyer', 'aciklama', 'urun_adi', 'masa_no'],
   figure: '40,00 TL',
-  // The group list: one row per group, whatever the records.
+  // The group list: one row per group, whatever the records; the unpaid group second.
   tableRows: 2,
+  rowIndex: 1,
   rowTap: { opens: 'second table' },
 } satisfies SampleReply<IkramlarElementJson>;
 

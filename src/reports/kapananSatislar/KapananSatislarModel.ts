@@ -13,8 +13,10 @@ import {
 import type { KapananSatislarDetayModelJson } from './KapananSatislarDetayModel';
 
 const KAPANAN_SATISLER = {
-  /** The table number as sent. */
+  /** The table number as sent (as shown). */
   masaNo: field.text('masa_no'),
+  /** The table number as sent, which the receipt detail request sends back. */
+  sentMasaNo: field.sentText('masa_no'),
   /** The receipt code. */
   tahKodu: field.integer('tah_kodu'),
   /** The cashier who closed the receipt. */

@@ -112,7 +112,7 @@ export class KapananSatislarWidget extends ReportState<KapananSatislarModel> {
     }),
     items: (records) => records.kapananSatisler,
     onRowTap: (r) => {
-      void this.hesapDetay(r.masaNo ?? '', r.tahKoduText);
+      void this.hesapDetay(r.masaNo ?? '', r.tahKoduText, r.sentMasaNo ?? '');
     },
     totals: (records) => [kayit(records.kapananSatisler), records.toplamTutar],
     pdf: () => ({
@@ -123,10 +123,14 @@ export class KapananSatislarWidget extends ReportState<KapananSatislarModel> {
     }),
   });
 
-  /** Requests a receipt's lines and opens them; a receipt without a code opens nothing. */
-  hesapDetay(masaNo: string, tahKodu: string): Promise<void> {
+  /**
+   * Requests a receipt's lines and opens them; a receipt without a code opens nothing. The form
+   * sends the table number as it came.
+   */
+  hesapDetay(masaNo: string, tahKodu: string, sentMasaNo = masaNo): Promise<void> {
     const request = receiptDetailRequest(
       masaNo,
+      sentMasaNo,
       tahKodu,
       () => this.records,
       KAPANAN_DETAY_LAYOUT,

@@ -180,6 +180,8 @@ export interface ReceiptDetailRequest extends Omit<
  */
 export function receiptDetailRequest(
   masaNo: string,
+  /** The table number as the list sent it, for the form. */
+  sentMasaNo: string,
   tahKodu: string,
   list: () => KapananSatislarModel | undefined,
   layout: ReceiptDetailLayout,
@@ -190,7 +192,7 @@ export function receiptDetailRequest(
   const totalNow = (): number => (total ??= receiptTotal(list(), tahKodu));
   return {
     endpoint: RECEIPT_DETAIL_ENDPOINT,
-    parts: receiptDetailForm(masaNo, tahKodu),
+    parts: receiptDetailForm(sentMasaNo, tahKodu),
     parse: (body) => ReceiptDetail.fromBody(body),
     spinner: true,
     title: receiptDetailTitle(masaNo),

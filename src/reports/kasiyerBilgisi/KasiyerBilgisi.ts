@@ -16,6 +16,8 @@ import {
 
 const KASIYER_PERFORMAN = {
   kasiyer: field.text('kasiyer'),
+  /** The cashier as sent, which the detail request sends back. */
+  sentKasiyer: field.sentText('kasiyer'),
   tutar: field.requiredNumber('tutar'),
 };
 

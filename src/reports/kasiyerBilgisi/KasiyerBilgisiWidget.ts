@@ -91,7 +91,7 @@ export class KasiyerBilgisiWidget extends ReportState<KasiyerBilgisi> {
     ],
     items: (records) => records.kasiyerPerformans,
     onRowTap: (k) => {
-      void this.kasiyerDetay(k.kasiyer ?? '', k.tutar);
+      void this.kasiyerDetay(k.kasiyer ?? '', k.tutar, k.sentKasiyer ?? '');
     },
     totals: (records) => [kayit(records.kasiyerPerformans), records.toplamTutar],
     pdf: (records) => ({
@@ -103,10 +103,13 @@ export class KasiyerBilgisiWidget extends ReportState<KasiyerBilgisi> {
     }),
   });
 
-  /** Requests a cashier's tills and opens them; each breakdown keeps its row's amount. */
-  kasiyerDetay(kasiyer: string, genelToplam: number): Promise<void> {
+  /**
+   * Requests a cashier's tills and opens them; each breakdown keeps its row's amount. The form
+   * sends the cashier as it came.
+   */
+  kasiyerDetay(kasiyer: string, genelToplam: number, sentKasiyer = kasiyer): Promise<void> {
     return this.openDetail({
-      fields: this.form('dates', ['kasiyer', kasiyer], 'database', 'times'),
+      fields: this.form('dates', ['kasiyer', sentKasiyer], 'database', 'times'),
       parse: kasiyerDetayFromJson,
       spinner: true,
       title: `Kasiyer: ${kasiyer}`,

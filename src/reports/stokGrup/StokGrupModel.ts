@@ -18,6 +18,9 @@ const decimalTextOr0 = <K extends string>(key: K) =>
 const STOK_RAPORU = {
   grup: field.text('grup'),
   birim: field.text('birim'),
+  /** The group and the unit as sent, which the group's detail request sends back. */
+  sentGrup: field.sentText('grup'),
+  sentBirim: field.sentText('birim'),
   miktar: decimalTextOr0('miktar'),
   fiyat: decimalTextOr0('fiyat'),
 };
@@ -52,6 +55,7 @@ export const stokGrupSample = {
   listKey: 'stok_raporu',
   row: { grup: 'Et Ürünleri', birim: 'Kg', miktar: '12.5', fiyat: '780' },
   optionalKeys: ['grup', 'birim', 'miktar', 'fiyat'],
+  numberTextKeys: ['miktar', 'fiyat'],
   figure: '9.750,00 TL',
   rowTap: {
     opens: 'detail',
@@ -78,12 +82,17 @@ export class StokRaporu extends rowRecord(STOK_RAPORU) {
   }
 }
 
-/** One row of the group table: a group's name, value and the unit of its first line. */
+/**
+ * One row of the group table: a group's name, value and the unit of its first line, and the name
+ * and unit as that line sent them.
+ */
 export class GrupSorttedStok {
   constructor(
     readonly grupAdi: string | undefined,
     readonly toplam: number,
     readonly birim: string | undefined,
+    readonly sentGrupAdi = grupAdi,
+    readonly sentBirim = birim,
   ) {}
 }
 
@@ -120,7 +129,13 @@ export class StokGrup {
   grupRows(): GrupSorttedStok[] {
     return this.gruplar().map(
       ({ grupAdi, lines }) =>
-        new GrupSorttedStok(grupAdi, StokGrup.grupToplam(lines), lines[0]?.birim),
+        new GrupSorttedStok(
+          grupAdi,
+          StokGrup.grupToplam(lines),
+          lines[0]?.birim,
+          lines[0]?.sentGrup,
+          lines[0]?.sentBirim,
+        ),
     );
   }
 

@@ -104,7 +104,10 @@ export class StokGrupWidget extends ReportState<StokGrup> {
       this.groupBar = [kayit(this.groupRows), records.toplamTutar()];
     },
     onRowTap: (row) => {
-      void this.grupDetay(row.grupAdi ?? '', row.birim ?? '');
+      void this.grupDetay(row.grupAdi ?? '', row.birim ?? '', {
+        grupAdi: row.sentGrupAdi ?? '',
+        birim: row.sentBirim ?? '',
+      });
     },
     totals: () => this.groupBar,
     // The newest reply grouped afresh, in the order of first occurrence; the footer counts lines.
@@ -129,14 +132,14 @@ export class StokGrupWidget extends ReportState<StokGrup> {
 
   /**
    * Requests the items of a group and opens them by quantity descending. The form carries the
-   * global start date alone: the selected range plays no part.
+   * global start date alone: the selected range plays no part; the group and unit go as they came.
    */
-  grupDetay(grupAdi: string, birim: string): Promise<void> {
+  grupDetay(grupAdi: string, birim: string, sent = { grupAdi, birim }): Promise<void> {
     return this.openDetail({
       fields: this.form(
         ['startDate', globalDates.globalStartDate],
-        ['grupAdi', grupAdi],
-        ['birim', birim],
+        ['grupAdi', sent.grupAdi],
+        ['birim', sent.birim],
         'database',
       ),
       parse: (body) => {

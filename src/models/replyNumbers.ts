@@ -1,0 +1,21 @@
+/**
+ * The bound of every number read from a reply; apart from the field readers, so that the sign-in
+ * screen, which reads the notifications, does not load the formatting that those need.
+ */
+
+/**
+ * The largest magnitude a reply number may have: 9,007,199,254,740,991, beyond which a number
+ * no longer holds every whole value (and no till holds such an amount). A reply number beyond it
+ * does not read, as a value of the wrong kind does not.
+ */
+export const MAX_REPLY_NUMBER = Number.MAX_SAFE_INTEGER;
+
+/** Whether a reply value is a number within ±`MAX_REPLY_NUMBER` (so also finite). */
+export function isReplyNumber(value: unknown): value is number {
+  return typeof value === 'number' && Math.abs(value) <= MAX_REPLY_NUMBER;
+}
+
+/** Whether a reply value is a whole number within ±`MAX_REPLY_NUMBER`. */
+export function isReplyInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
