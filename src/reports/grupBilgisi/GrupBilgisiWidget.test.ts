@@ -289,18 +289,17 @@ describe('GrupBilgisiWidget group detail', () => {
   });
 
   // Shares that are no finite number sort by the floating-point order: −∞ lowest, +∞ above every
-  // finite share, NaN above +∞. A grand total of 0 gives ±∞ and NaN; amounts that overflow the
-  // share give ±∞ beside finite shares; a grand total of +∞ gives NaN beside them.
+  // finite share, NaN above +∞. Amounts a reply may hold give finite shares of any total but 0,
+  // whose shares are ±∞ and NaN (the frame's float rule with finite keys: sortToggle.test.ts).
   it.each<[string, number[], number[], string[], string[]]>([
     ['a grand total of 0', [100, -100], [0, 25, -25], ['-∞', '∞', 'NaN'], ['NaN', '∞', '-∞']],
     [
-      'a grand total of 200',
-      [100, 100],
-      [50, 1e307, -1e307, 20],
-      ['-∞', '10.00', '25.00', '∞'],
-      ['∞', '25.00', '10.00', '-∞'],
+      'a grand total of 0, several of each',
+      [50, -50],
+      [0, 2, -3, 4, 0, -1],
+      ['-∞', '-∞', '∞', '∞', 'NaN', 'NaN'],
+      ['NaN', 'NaN', '∞', '∞', '-∞', '-∞'],
     ],
-    ['a grand total of +∞', [1e308, 1e308], [1e307, 25], ['0.00', 'NaN'], ['NaN', '0.00']],
   ])(
     'the shares with %s sort by the floating-point order both ways',
     async (_case, totals, amounts, ascending, descending) => {
