@@ -96,6 +96,21 @@ export const DEFAULT_MARGIN = 56.6929;
 /** The most pages a flowing export may have. */
 export const MAX_PDF_PAGES = 20;
 
+/**
+ * The most characters a PDF text prints: a longer one keeps its first 199 and ends in "…". Names
+ * and descriptions are far shorter; the bound keeps a runaway text from taking the writer minutes
+ * and hundreds of pages.
+ */
+export const PDF_TEXT_LIMIT = 200;
+
+/**
+ * A run of this many characters without a blank may break between any two characters, so that it
+ * breaks inside its box (or the page) instead of running out of it; shorter words break at blanks.
+ */
+const UNBROKEN_RUN = 25;
+
+const LONG_RUN = new RegExp(`(\\S{${UNBROKEN_RUN},})`, 'u');
+
 const FONT_FAMILY = 'AbhayaLibre';
 const REGULAR_ASSET = 'fonts/AbhayaLibre-Regular.ttf';
 const BOLD_ASSET = 'fonts/AbhayaLibre-Bold.ttf';
@@ -147,6 +162,30 @@ export function fitBoxWidths(widths: readonly number[], textWidth: number): numb
   return sane.map((w) => w * factor);
 }
 
+/** The text cut to `PDF_TEXT_LIMIT` characters, a cut one ending in "…". */
+export function cutPdfText(text: string): string {
+  // Code units are never fewer than characters: a text of that many units or fewer fits.
+  if (text.length <= PDF_TEXT_LIMIT) return text;
+  const characters: string[] = [];
+  for (const character of text) {
+    characters.push(character);
+    if (characters.length > PDF_TEXT_LIMIT) {
+      return `${characters.slice(0, PDF_TEXT_LIMIT - 1).join('')}…`;
+    }
+  }
+  return text;
+}
+
+/** A text as the writer gets it: cut to the limit, its long runs breakable anywhere. */
+function printable(text: string): Content {
+  const cut = cutPdfText(text);
+  if (!LONG_RUN.test(cut)) return cut;
+  return cut
+    .split(LONG_RUN)
+    .filter((part) => part !== '')
+    .map((part) => (LONG_RUN.test(part) ? { text: part, wordBreak: 'break-all' } : part));
+}
+
 const flatLayout: CustomTableLayout = {
   hLineWidth: () => 0,
   vLineWidth: () => 0,
@@ -156,21 +195,41 @@ const flatLayout: CustomTableLayout = {
   paddingBottom: () => 0,
 };
 
-/** One line of cells spread over the width: the free space goes between them. */
-function spreadTexts(cells: readonly TableCell[]): ContentTable | string {
+/** A text of a row spread over the width. */
+interface SpreadText {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly bold: boolean;
+}
+
+/**
+ * One line of texts spread over the width: the free space goes between them. Beside a text with
+ * a run that breaks anywhere, the short texts stay on one line (an amount beside a runaway name):
+ * the long one breaks in the room they leave.
+ */
+function spreadTexts(texts: readonly SpreadText[]): ContentTable | string {
   // The writer cannot lay out a table without columns.
-  if (cells.length === 0) return '';
+  if (texts.length === 0) return '';
+  const cuts = texts.map((t) => cutPdfText(t.text));
+  const keepShortWhole = cuts.some((cut) => LONG_RUN.test(cut));
   const widths: ('auto' | '*')[] = [];
   const body: TableCell[] = [];
-  cells.forEach((cell, i) => {
+  texts.forEach(({ fontSize, bold }, i) => {
+    const cut = cuts[i] ?? '';
     if (i > 0) {
       widths.push('*');
       body.push('');
     }
     widths.push('auto');
-    body.push(cell);
+    body.push({
+      text: printable(cut),
+      fontSize,
+      bold,
+      verticalAlignment: 'middle',
+      ...(keepShortWhole && cut.length <= UNBROKEN_RUN ? { noWrap: true } : {}),
+    });
   });
-  if (cells.length === 1) {
+  if (texts.length === 1) {
     widths.push('*');
     body.push('');
   }
@@ -178,14 +237,7 @@ function spreadTexts(cells: readonly TableCell[]): ContentTable | string {
 }
 
 function spreadRow(row: PdfSpreadRow): ContentTable | string {
-  return spreadTexts(
-    row.texts.map((text) => ({
-      text,
-      fontSize: row.fontSize,
-      bold: row.bold,
-      verticalAlignment: 'middle',
-    })),
-  );
+  return spreadTexts(row.texts.map((text) => ({ text, fontSize: row.fontSize, bold: row.bold })));
 }
 
 function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | string {
@@ -216,7 +268,7 @@ function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | str
 
 function boxText(box: PdfBox): TableCell {
   return {
-    text: box.text,
+    text: printable(box.text),
     alignment: box.align,
     fontSize: box.fontSize,
     bold: box.bold === true,
@@ -227,7 +279,11 @@ function boxText(box: PdfBox): TableCell {
 /** The lines as one block, centred on each other, the block placed by the box's alignment. */
 function boxLines(box: PdfBox, lines: readonly string[]): TableCell {
   const block: TableCell = {
-    stack: lines.map((text) => ({ text, fontSize: box.fontSize, bold: box.bold === true })),
+    stack: lines.map((text) => ({
+      text: printable(text),
+      fontSize: box.fontSize,
+      bold: box.bold === true,
+    })),
     alignment: 'center',
   };
   const [widths, body]: [('auto' | '*')[], TableCell[]] =
@@ -267,7 +323,7 @@ function titleBlock(title: string): Content {
   return {
     stack: [
       { text: 'Quorvanet', fontSize: 25, bold: true, alignment: 'center' },
-      { text: title, fontSize: 25, bold: true, color: TITLE_RED, alignment: 'left' },
+      { text: printable(title), fontSize: 25, bold: true, color: TITLE_RED, alignment: 'left' },
       { text: period, fontSize: 16, bold: true, alignment: 'left' },
     ],
   };
@@ -276,8 +332,8 @@ function titleBlock(title: string): Content {
 function headRow(head: Extract<PdfHead, { kind: 'row' }>): Content {
   const dates = head.datesText ?? `${globalDates.globalStartDate} - ${globalDates.globalEndDate}`;
   return spreadTexts([
-    { text: head.text, fontSize: head.fontSize, bold: true, verticalAlignment: 'middle' },
-    { text: dates, fontSize: head.datesFontSize, bold: true, verticalAlignment: 'middle' },
+    { text: head.text, fontSize: head.fontSize, bold: true },
+    { text: dates, fontSize: head.datesFontSize, bold: true },
   ]);
 }
 
