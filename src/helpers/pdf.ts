@@ -75,6 +75,11 @@ export interface ReportPdf {
   readonly singlePage?: boolean;
   /** False: no divider between the rows, one after the last row. True by default. */
   readonly rowDividers?: boolean;
+  /**
+   * True: the rows flow over every page they need. The 20-page bound is the reports' rule; a
+   * list such as the branch list is printed whole.
+   */
+  readonly everyPage?: boolean;
 }
 
 /** A laid-out document, ready for `renderPdf` or `savePdfFile`. */
@@ -85,6 +90,8 @@ export interface PdfDocument {
   readonly singlePage: boolean;
   /** A lower bound of the pages the flow takes, so a far too long export fails before layout. */
   readonly minimumPages: number;
+  /** The most pages the flow may take: `MAX_PDF_PAGES`, or no bound. */
+  readonly maxPages: number;
 }
 
 /** A4 portrait in points. */
@@ -378,9 +385,10 @@ export function buildReportPdf(layout: ReportPdf, style?: PdfTextStyle): PdfDocu
   };
   if (singlePage) definition.maxPagesNumber = 1;
   const minimumPages = Math.ceil(rowsHeight / pageHeight);
+  const maxPages = layout.everyPage === true ? Number.POSITIVE_INFINITY : MAX_PDF_PAGES;
   return style === undefined
-    ? { definition, singlePage, minimumPages }
-    : { definition, style, singlePage, minimumPages };
+    ? { definition, singlePage, minimumPages, maxPages }
+    : { definition, style, singlePage, minimumPages, maxPages };
 }
 
 interface PdfMakeApi {
@@ -405,9 +413,9 @@ function loadPdfMake(): Promise<PdfMakeApi> {
   return pdfMakeLoad;
 }
 
-/** Renders a document to bytes; a flow beyond 20 pages throws `TooManyPagesError`. */
+/** Renders a document to bytes; a flow beyond its most pages throws `TooManyPagesError`. */
 export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
-  if (!doc.singlePage && doc.minimumPages > MAX_PDF_PAGES) {
+  if (!doc.singlePage && doc.minimumPages > doc.maxPages) {
     throw new TooManyPagesError(doc.minimumPages);
   }
   const pdfMake = await loadPdfMake();
@@ -427,7 +435,7 @@ export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
     [style.font]: { normal, bold, italics: normal, bolditalics: bold },
   });
   const bytes = await pdfMake.createPdf(definition).getBuffer();
-  if (!doc.singlePage && pages > MAX_PDF_PAGES) throw new TooManyPagesError(pages);
+  if (!doc.singlePage && pages > doc.maxPages) throw new TooManyPagesError(pages);
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
