@@ -75,6 +75,12 @@ export const demo = {
   delay: (ms: number, script?: string) => control('delay', { ms, script }),
   /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
   rows: (script: string, n: number | null) => control('rows', { script, n }),
+  /**
+   * The first row of a script's list that holds a text under `key` gets one of `length`
+   * characters without a blank (null: as the script answers).
+   */
+  longText: (script: string, key: string, length: number | null) =>
+    control('longText', { script, key, length }),
   /** A large account: the store list and the notifications hold this many (null: as seeded). */
   large: (counts: { branches?: number | null; notifications?: number | null }) =>
     control('large', counts),
