@@ -83,6 +83,7 @@ try {
       delay: (ms, script) => control('delay', { ms, script }),
       rows: (script, n) => control('rows', { script, n }),
       large: (counts) => control('large', counts),
+      longText: (script, key, length) => control('longText', { script, key, length }),
     },
     gzipSize: (bytes) => gzipSync(bytes, { level: 9 }).length,
     kB: (bytes) => Math.round(bytes / 100) / 10,
