@@ -31,8 +31,11 @@ const MARGIN = 56.6929;
 /** How long an export may take from the tap to its viewer, in ms. */
 const EXPORT_MS = 5000;
 
-/** The longest the page's main thread may be busy at a stretch during an export, in ms. */
-const LONGEST_BLOCK_MS = 1000;
+/**
+ * The longest the page's main thread may be busy at a stretch during an export, in ms: the
+ * writing goes on in a worker, and the page only lays out and draws the viewer.
+ */
+const LONGEST_BLOCK_MS = 400;
 
 /** Starts counting the longest stretch between two ticks of a 10 ms timer in the page. */
 async function watchMainThread(page: Page): Promise<void> {
@@ -236,6 +239,7 @@ test.describe('PDF exports of long texts and long lists', () => {
       description: `${String(count)} branches: ${String(timing.ms)} ms to the viewer, longest block ${String(Math.round(timing.block))} ms`,
     });
     expect(timing.ms).toBeLessThan(EXPORT_MS);
+    expect(timing.block).toBeLessThan(LONGEST_BLOCK_MS);
 
     const bytes = await readExportedPdf(page, 'SubeListesi.pdf');
     const pages = pdfPageCount(bytes);

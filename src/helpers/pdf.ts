@@ -1,16 +1,12 @@
 /** PDF export helpers: the base style, the shared report layout and the file write. */
-import type {
-  Content,
-  ContentTable,
-  CustomTableLayout,
-  TDocumentDefinitions,
-  TableCell,
-} from 'pdfmake/interfaces';
+import type { Content, ContentTable, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { platform } from '../platform';
 import { useSelectedDate } from '../providers/SelectedDate';
 import type { Alignment } from './cells';
 import { formatTheDate } from './formatting';
 import { globalDates } from './globals';
+import { FLAT_LAYOUT } from './pdfTableLayouts';
+import { writePdfInWorker } from './writePdfInWorker';
 
 /** The base text style of every export: the TrueType family and the bytes of its two faces. */
 export interface PdfTextStyle {
@@ -193,15 +189,6 @@ function printable(text: string): Content {
     .map((part) => (LONG_RUN.test(part) ? { text: part, wordBreak: 'break-all' } : part));
 }
 
-const flatLayout: CustomTableLayout = {
-  hLineWidth: () => 0,
-  vLineWidth: () => 0,
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
-};
-
 /** A text of a row spread over the width. */
 interface SpreadText {
   readonly text: string;
@@ -240,7 +227,7 @@ function spreadTexts(texts: readonly SpreadText[]): ContentTable | string {
     widths.push('*');
     body.push('');
   }
-  return { table: { widths, body: [body] }, layout: flatLayout };
+  return { table: { widths, body: [body] }, layout: FLAT_LAYOUT };
 }
 
 function spreadRow(row: PdfSpreadRow): ContentTable | string {
@@ -269,7 +256,7 @@ function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | str
   const heights = boxes.reduce((h, b) => Math.max(h, boxHeight(b)), 0);
   return {
     table: { widths: tableWidths, body: [body], heights: heights > 0 ? heights : 'auto' },
-    layout: flatLayout,
+    layout: FLAT_LAYOUT,
   };
 }
 
@@ -308,7 +295,7 @@ function boxLines(box: PdfBox, lines: readonly string[]): TableCell {
             ['*', 'auto', '*'],
             ['', block, ''],
           ];
-  return { table: { widths, body: [body] }, layout: flatLayout, verticalAlignment: 'middle' };
+  return { table: { widths, body: [body] }, layout: FLAT_LAYOUT, verticalAlignment: 'middle' };
 }
 
 function boxHeight(box: PdfBox): number {
@@ -391,52 +378,18 @@ export function buildReportPdf(layout: ReportPdf, style?: PdfTextStyle): PdfDocu
     : { definition, style, singlePage, minimumPages, maxPages };
 }
 
-interface PdfMakeApi {
-  setFonts(fonts: Record<string, Record<string, Uint8Array>>): void;
-  setUrlAccessPolicy(callback: (url: string) => boolean): void;
-  setLocalAccessPolicy?: (callback: (path: string) => boolean) => void;
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-}
-
-let pdfMakeLoad: Promise<PdfMakeApi> | undefined;
-
-/** pdfmake, loaded on the first export only, so the first screen does not carry it. */
-function loadPdfMake(): Promise<PdfMakeApi> {
-  pdfMakeLoad ??= import('pdfmake').then((module) => {
-    const loaded = module as unknown as { default?: PdfMakeApi } & PdfMakeApi;
-    const api = loaded.default ?? loaded;
-    // Fonts are handed over as bytes; the writer never needs to fetch or open anything.
-    api.setUrlAccessPolicy(() => false);
-    api.setLocalAccessPolicy?.(() => false);
-    return api;
-  });
-  return pdfMakeLoad;
-}
-
 /** Renders a document to bytes; a flow beyond its most pages throws `TooManyPagesError`. */
 export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
   if (!doc.singlePage && doc.minimumPages > doc.maxPages) {
     throw new TooManyPagesError(doc.minimumPages);
   }
-  const pdfMake = await loadPdfMake();
-  let pages = 0;
-  const definition: TDocumentDefinitions = {
-    ...doc.definition,
-    // The footer callback is how the writer tells the page count; it draws nothing.
-    footer: (_page, pageCount) => {
-      pages = pageCount;
-      return null;
-    },
-  };
   const style = doc.style ?? (await intPdfMeta());
-  const { normal, bold } = style.faces;
-  // Fonts are set and the document created in one step: pdfmake takes its font table then.
-  pdfMake.setFonts({
-    [style.font]: { normal, bold, italics: normal, bolditalics: bold },
+  const { bytes, pages } = await writePdfInWorker(doc.definition, {
+    font: style.font,
+    ...style.faces,
   });
-  const bytes = await pdfMake.createPdf(definition).getBuffer();
   if (!doc.singlePage && pages > doc.maxPages) throw new TooManyPagesError(pages);
-  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return bytes;
 }
 
 const writes = new Map<string, Promise<unknown>>();
