@@ -254,4 +254,23 @@ test.describe('PDF exports of long texts and long lists', () => {
       .filter((cells) => cells.length === 2 && MONEY.test(cells[1] ?? ''));
     expect(lines.map(([name]) => name)).toEqual(stores.map((s) => s.name));
   });
+
+  test('a branch opened while the list PDF is written: its menu stays on top, the file is written', async ({
+    page,
+  }) => {
+    await demo.large({ branches: 5000 });
+    await signIn(page);
+    const kadikoy = page.getByTestId('sube-tile').filter({ hasText: 'Kadıköy' });
+    await expect(kadikoy.getByRole('img', { name: 'Erişildi' })).toBeVisible();
+    await page.getByRole('button', { name: 'PDF', exact: true }).click();
+    await kadikoy.click();
+    const menu = page.getByRole('tabpanel', { name: 'Raporlar' });
+    await expect(menu).toBeVisible();
+    // Still writing when the menu opened: the file comes after it.
+    expect(await page.getByTestId('pdf-pages').count()).toBe(0);
+    expect(pdfPageCount(await readExportedPdf(page, 'SubeListesi.pdf'))).toBeGreaterThan(20);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+  });
 });
