@@ -2,7 +2,8 @@
  * Exports that must end quickly whatever the data: a report row holding a text of thousands of
  * characters without a blank, and the branch list of a 5,000-branch account, which flows over
  * every page it needs. The viewer opens within seconds, the page stays responsive meanwhile, and
- * the long text is printed cut with "…", broken inside its box.
+ * the long text is printed cut with "…", broken inside its box; a screen opened meanwhile is not
+ * covered by the viewer of an export that ends later.
  */
 import { type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
