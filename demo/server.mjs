@@ -75,6 +75,7 @@ const settings = {
   // generated branches take in turn, null: all.
   large: { branches: null, notifications: null, hosts: null },
   edits: new Map(), // script or central path -> [{ branch, at, value }], applied in order
+  longTexts: new Map(), // script -> { key, length }: one row's text made that long
 };
 let requests = [];
 let requestSeq = 0;
@@ -119,6 +120,7 @@ function resetAll() {
   settings.rows.clear();
   settings.large = { branches: null, notifications: null, hosts: null };
   settings.edits.clear();
+  settings.longTexts.clear();
   for (const res of hung) res.socket?.destroy();
   hung.clear();
   clearRequests();
@@ -195,6 +197,27 @@ async function applySwitches(name, res, { branch }) {
     return 'dropped';
   }
   return mode === undefined ? null : failureReply(mode, name);
+}
+
+/** The filler of a long text: no blank, a Turkish letter now and then. */
+const LONG_TEXT_FILLER = 'ÇokUzunMetin';
+
+/**
+ * The reply with a text of `length` characters without a blank in the first row of its list that
+ * holds a text under `key`: that text, blanks removed, lengthened (or cut) to the length. A reply
+ * without such a row stays as it is; the script's own rows stay untouched.
+ */
+function withLongText(result, { key, length }) {
+  const entry = Object.entries(result ?? {}).find(([, value]) => Array.isArray(value));
+  if (entry === undefined) return result;
+  const [listKey, list] = entry;
+  const at = list.findIndex((row) => typeof row?.[key] === 'string');
+  if (at < 0) return result;
+  let text = list[at][key].replace(/\s+/g, '');
+  while (text.length < length) text += LONG_TEXT_FILLER;
+  const rows = [...list];
+  rows[at] = { ...list[at], [key]: text.slice(0, length) };
+  return { ...result, [listKey]: rows };
 }
 
 function latin1Wanted(name) {
@@ -407,9 +430,10 @@ async function handleBranch(req, res) {
     const message = error instanceof Error ? error.message : String(error);
     return sendRecorded(entry, res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
   }
+  const longText = settings.longTexts.get(name);
   const answer = isReply(result)
     ? { ...result, contentType: result.contentType ?? 'application/json; charset=utf-8' }
-    : jsonReply(result);
+    : jsonReply(longText === undefined ? result : withLongText(result, longText));
   return sendRecorded(entry, res, maybeLatin1(name, edited(name, number, answer)));
 }
 
@@ -489,6 +513,7 @@ function controlState() {
     rows: Object.fromEntries(settings.rows),
     large: settings.large,
     edits: Object.fromEntries(settings.edits),
+    longTexts: Object.fromEntries(settings.longTexts),
     requestCounts: Object.fromEntries(requestCounts),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
@@ -568,6 +593,19 @@ async function handleControl(req, res, url) {
     const n = Number(params.n);
     if (!Number.isInteger(n) || n < 0) return bad('n must be a whole number');
     settings.rows.set(name, n);
+    return ok();
+  }
+  if (action === 'longText') {
+    const name = controlName(params);
+    if (name === '') return bad('script is required');
+    if (params.length === null || params.length === undefined || Number(params.length) === 0) {
+      settings.longTexts.delete(name);
+      return ok();
+    }
+    const length = Number(params.length);
+    if (!Number.isInteger(length) || length < 0) return bad('length must be a whole number');
+    if (typeof params.key !== 'string' || params.key === '') return bad('key is required');
+    settings.longTexts.set(name, { key: params.key, length });
     return ok();
   }
   if (action === 'large') {

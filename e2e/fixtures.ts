@@ -76,6 +76,12 @@ export const demo = {
   /** Sets the row count that a script reads with `ctx.rows(default)`; null restores the default. */
   rows: (script: string, n: number | null) => control('rows', { script, n }),
   /**
+   * The first row of a script's list that holds a text under `key` gets one of `length`
+   * characters without a blank (null: as the script answers).
+   */
+  longText: (script: string, key: string, length: number | null) =>
+    control('longText', { script, key, length }),
+  /**
    * A large account: the store list and the notifications hold this many (null: as seeded), the
    * generated branches on the first `hosts` of the branch server's addresses in turn (null: all).
    */

@@ -84,6 +84,7 @@ try {
       rows: (script, n) => control('rows', { script, n }),
       large: (counts) => control('large', counts),
       state: () => control('state'),
+      longText: (script, key, length) => control('longText', { script, key, length }),
     },
     gzipSize: (bytes) => gzipSync(bytes, { level: 9 }).length,
     kB: (bytes) => Math.round(bytes / 100) / 10,

@@ -7,11 +7,13 @@ import { globalDates } from './globals';
 import {
   A4,
   DEFAULT_MARGIN,
+  PDF_TEXT_LIMIT,
   type PdfBox,
   type PdfTextStyle,
   type ReportPdf,
   TooManyPagesError,
   buildReportPdf,
+  cutPdfText,
   fitBoxWidths,
   intPdfMeta,
   renderPdf,
@@ -156,6 +158,155 @@ describe('report PDF', () => {
       style,
     );
     expect((await pdfText(await renderPdf(doc))).text).toContain('0 Kayıt');
+  });
+});
+
+describe('long texts', () => {
+  // Letters that no other text of these documents holds, so the printed name can be told apart.
+  const LETTERS = 'ŞĞİÜÖÇ';
+  const cyclic = (length: number): string =>
+    Array.from({ length }, (_, i) => LETTERS[i % LETTERS.length]).join('');
+  const NAME = cyclic(100_000);
+  const left = DEFAULT_MARGIN;
+  const right = A4.width - DEFAULT_MARGIN;
+
+  interface Placed {
+    readonly str: string;
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+  }
+
+  async function placedItems(bytes: Uint8Array): Promise<{ pages: number; items: Placed[] }> {
+    const doc = await getDocument({ data: bytes.slice() }).promise;
+    const items: Placed[] = [];
+    for (let p = 1; p <= doc.numPages; p++) {
+      for (const item of (await (await doc.getPage(p)).getTextContent()).items) {
+        if ('str' in item)
+          items.push({
+            str: item.str,
+            x: item.transform[4],
+            y: item.transform[5],
+            width: item.width,
+          });
+      }
+    }
+    return { pages: doc.numPages, items };
+  }
+
+  /** Renders the layout; yields the name as printed and the x-range its pieces cover. */
+  async function printedName(layout: ReportPdf) {
+    const started = performance.now();
+    const bytes = await renderPdf(buildReportPdf(layout, style));
+    const ms = performance.now() - started;
+    const { pages, items } = await placedItems(bytes);
+    const pieces = items.filter((i) => /[ŞĞİÜÖÇ…]/.test(i.str));
+    const runs = pieces
+      .map((i) => i.str)
+      .join('')
+      .replace(/\s+/g, '')
+      .match(/[ŞĞİÜÖÇ…]+/g);
+    return {
+      ms,
+      pages,
+      items,
+      name: runs?.reduce((a, b) => (b.length > a.length ? b : a), '') ?? '',
+      from: Math.min(...pieces.map((i) => i.x)),
+      to: Math.max(...pieces.map((i) => i.x + i.width)),
+    };
+  }
+
+  const amount: PdfBox = { text: '1.234,50 TL', align: 'right', width: 97.5, fontSize: 18 };
+  const spread = (texts: string[]) => ({ texts, fontSize: 20, bold: false });
+
+  it.each([
+    [
+      'a box of a row',
+      report(0, { rows: [[{ ...box(NAME, 97.5), fontSize: 18 }, box('12 dk', 97.5), amount]] }),
+      [left, left + 97.5],
+    ],
+    [
+      'lines of a box',
+      report(0, {
+        rows: [[{ ...box('', 65), lines: [NAME, 'Adet'] }, box('12 dk', 97.5), amount]],
+      }),
+      [left, left + 65],
+    ],
+    ['a row of spread texts', report(0, { rows: [spread([NAME, '1.234,50 TL'])] }), [left, right]],
+    [
+      'the header',
+      report(0, { header: { texts: ['Masa', NAME, 'Tutar'], fontSize: 20, bold: true } }),
+      [left, right],
+    ],
+    [
+      'the head row',
+      report(0, { head: { kind: 'row', text: NAME, fontSize: 25, datesFontSize: 20 } }),
+      [left, right],
+    ],
+    ['the title block', report(0, { head: { kind: 'title', title: NAME } }), [left, right]],
+  ] as const)(
+    'a 100,000-character name in %s is cut with "…" and breaks inside its box',
+    async (_where, layout, [from, to]) => {
+      const printed = await printedName(layout);
+      expect(printed.ms).toBeLessThan(5000);
+      expect(printed.pages).toBeLessThanOrEqual(3);
+      expect(printed.name).toBe(`${NAME.slice(0, PDF_TEXT_LIMIT - 1)}…`);
+      expect(printed.from).toBeGreaterThanOrEqual(from - 0.5);
+      expect(printed.to).toBeLessThanOrEqual(to + 0.5);
+      // What stands beside the name is still printed, inside the page.
+      const texts = printed.items.map((i) => i.str).join(' ');
+      for (const other of ['Tutar', '0 Kayıt']) expect(texts).toContain(other);
+      for (const item of printed.items)
+        expect(item.x + item.width).toBeLessThanOrEqual(right + 0.5);
+    },
+  );
+
+  it('a 3,000-character word among others: the words beside it stay whole, the end is cut', async () => {
+    const printed = await printedName(
+      report(0, { rows: [spread([`Masa ${cyclic(3000)} Bahçe`, '1.234,50 TL'])] }),
+    );
+    expect(printed.name).toBe(`${cyclic(PDF_TEXT_LIMIT - 1 - 'Masa '.length)}…`);
+    const texts = printed.items.map((i) => i.str).join(' ');
+    expect(texts).toMatch(/Masa/);
+    expect(texts).toContain('1.234,50 TL');
+    expect(texts).not.toContain('Bahçe');
+  });
+
+  it('beside a runaway name the amount stays on one line, at the right edge', async () => {
+    const { items } = await printedName(report(0, { rows: [spread([NAME, '98.765,43 TL'])] }));
+    const figure = items.find((i) => i.str.includes('98.765,43'));
+    if (figure === undefined) throw new Error('the amount is not printed');
+    const line = items.filter((i) => i.y === figure.y && i.x >= figure.x);
+    expect(line.map((i) => i.str).join('')).toMatch(/^98\.765,43\s*TL$/);
+    expect(Math.max(...line.map((i) => i.x + i.width))).toBeCloseTo(right, 0);
+  });
+
+  it('rows of such names beyond 20 pages fail as too many pages, within seconds', async () => {
+    const started = performance.now();
+    const rows = Array.from({ length: 300 }, () => [box(NAME, 97.5), amount]);
+    await expect(renderPdf(buildReportPdf(report(0, { rows }), style))).rejects.toBeInstanceOf(
+      TooManyPagesError,
+    );
+    expect(performance.now() - started).toBeLessThan(10_000);
+  });
+
+  it.each([
+    ['a short text', 'Adana Kebap', 'Adana Kebap'],
+    ['no text', '', ''],
+    ['a text of the limit', cyclic(PDF_TEXT_LIMIT), cyclic(PDF_TEXT_LIMIT)],
+    ['one character more', cyclic(PDF_TEXT_LIMIT + 1), `${cyclic(PDF_TEXT_LIMIT - 1)}…`],
+    [
+      'a character of two code units at the cut',
+      `${cyclic(PDF_TEXT_LIMIT - 2)}🍕🍕🍕`,
+      `${cyclic(PDF_TEXT_LIMIT - 2)}🍕…`,
+    ],
+    [
+      'characters of two code units within the limit',
+      '🍕'.repeat(PDF_TEXT_LIMIT),
+      '🍕'.repeat(PDF_TEXT_LIMIT),
+    ],
+  ])('cutPdfText: %s', (_name, text, printed) => {
+    expect(cutPdfText(text)).toBe(printed);
   });
 });
 

@@ -1,16 +1,12 @@
 /** PDF export helpers: the base style, the shared report layout and the file write. */
-import type {
-  Content,
-  ContentTable,
-  CustomTableLayout,
-  TDocumentDefinitions,
-  TableCell,
-} from 'pdfmake/interfaces';
+import type { Content, ContentTable, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { platform } from '../platform';
 import { useSelectedDate } from '../providers/SelectedDate';
 import type { Alignment } from './cells';
 import { formatTheDate } from './formatting';
 import { globalDates } from './globals';
+import { FLAT_LAYOUT } from './pdfTableLayouts';
+import { writePdfInWorker } from './writePdfInWorker';
 
 /** The base text style of every export: the TrueType family and the bytes of its two faces. */
 export interface PdfTextStyle {
@@ -75,6 +71,11 @@ export interface ReportPdf {
   readonly singlePage?: boolean;
   /** False: no divider between the rows, one after the last row. True by default. */
   readonly rowDividers?: boolean;
+  /**
+   * True: the rows flow over every page they need. The 20-page bound is the reports' rule; a
+   * list such as the branch list is printed whole.
+   */
+  readonly everyPage?: boolean;
 }
 
 /** A laid-out document, ready for `renderPdf` or `savePdfFile`. */
@@ -85,6 +86,8 @@ export interface PdfDocument {
   readonly singlePage: boolean;
   /** A lower bound of the pages the flow takes, so a far too long export fails before layout. */
   readonly minimumPages: number;
+  /** The most pages the flow may take: `MAX_PDF_PAGES`, or no bound. */
+  readonly maxPages: number;
 }
 
 /** A4 portrait in points. */
@@ -95,6 +98,21 @@ export const DEFAULT_MARGIN = 56.6929;
 
 /** The most pages a flowing export may have. */
 export const MAX_PDF_PAGES = 20;
+
+/**
+ * The most characters a PDF text prints: a longer one keeps its first 199 and ends in "…". Names
+ * and descriptions are far shorter; the bound keeps a runaway text from taking the writer minutes
+ * and hundreds of pages.
+ */
+export const PDF_TEXT_LIMIT = 200;
+
+/**
+ * A run of this many characters without a blank may break between any two characters, so that it
+ * breaks inside its box (or the page) instead of running out of it; shorter words break at blanks.
+ */
+const UNBROKEN_RUN = 25;
+
+const LONG_RUN = new RegExp(`(\\S{${UNBROKEN_RUN},})`, 'u');
 
 const FONT_FAMILY = 'AbhayaLibre';
 const REGULAR_ASSET = 'fonts/AbhayaLibre-Regular.ttf';
@@ -147,45 +165,73 @@ export function fitBoxWidths(widths: readonly number[], textWidth: number): numb
   return sane.map((w) => w * factor);
 }
 
-const flatLayout: CustomTableLayout = {
-  hLineWidth: () => 0,
-  vLineWidth: () => 0,
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
-};
+/** The text cut to `PDF_TEXT_LIMIT` characters, a cut one ending in "…". */
+export function cutPdfText(text: string): string {
+  // Code units are never fewer than characters: a text of that many units or fewer fits.
+  if (text.length <= PDF_TEXT_LIMIT) return text;
+  const characters: string[] = [];
+  for (const character of text) {
+    characters.push(character);
+    if (characters.length > PDF_TEXT_LIMIT) {
+      return `${characters.slice(0, PDF_TEXT_LIMIT - 1).join('')}…`;
+    }
+  }
+  return text;
+}
 
-/** One line of cells spread over the width: the free space goes between them. */
-function spreadTexts(cells: readonly TableCell[]): ContentTable | string {
+/** A text as the writer gets it: cut to the limit, its long runs breakable anywhere. */
+function printable(text: string): Content {
+  const cut = cutPdfText(text);
+  if (!LONG_RUN.test(cut)) return cut;
+  return cut
+    .split(LONG_RUN)
+    .filter((part) => part !== '')
+    .map((part) => (LONG_RUN.test(part) ? { text: part, wordBreak: 'break-all' } : part));
+}
+
+/** A text of a row spread over the width. */
+interface SpreadText {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly bold: boolean;
+}
+
+/**
+ * One line of texts spread over the width: the free space goes between them. Beside a text with
+ * a run that breaks anywhere, the short texts stay on one line (an amount beside a runaway name):
+ * the long one breaks in the room they leave.
+ */
+function spreadTexts(texts: readonly SpreadText[]): ContentTable | string {
   // The writer cannot lay out a table without columns.
-  if (cells.length === 0) return '';
+  if (texts.length === 0) return '';
+  const cuts = texts.map((t) => cutPdfText(t.text));
+  const keepShortWhole = cuts.some((cut) => LONG_RUN.test(cut));
   const widths: ('auto' | '*')[] = [];
   const body: TableCell[] = [];
-  cells.forEach((cell, i) => {
+  texts.forEach(({ fontSize, bold }, i) => {
+    const cut = cuts[i] ?? '';
     if (i > 0) {
       widths.push('*');
       body.push('');
     }
     widths.push('auto');
-    body.push(cell);
+    body.push({
+      text: printable(cut),
+      fontSize,
+      bold,
+      verticalAlignment: 'middle',
+      ...(keepShortWhole && cut.length <= UNBROKEN_RUN ? { noWrap: true } : {}),
+    });
   });
-  if (cells.length === 1) {
+  if (texts.length === 1) {
     widths.push('*');
     body.push('');
   }
-  return { table: { widths, body: [body] }, layout: flatLayout };
+  return { table: { widths, body: [body] }, layout: FLAT_LAYOUT };
 }
 
 function spreadRow(row: PdfSpreadRow): ContentTable | string {
-  return spreadTexts(
-    row.texts.map((text) => ({
-      text,
-      fontSize: row.fontSize,
-      bold: row.bold,
-      verticalAlignment: 'middle',
-    })),
-  );
+  return spreadTexts(row.texts.map((text) => ({ text, fontSize: row.fontSize, bold: row.bold })));
 }
 
 function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | string {
@@ -210,13 +256,13 @@ function boxRow(boxes: readonly PdfBox[], textWidth: number): ContentTable | str
   const heights = boxes.reduce((h, b) => Math.max(h, boxHeight(b)), 0);
   return {
     table: { widths: tableWidths, body: [body], heights: heights > 0 ? heights : 'auto' },
-    layout: flatLayout,
+    layout: FLAT_LAYOUT,
   };
 }
 
 function boxText(box: PdfBox): TableCell {
   return {
-    text: box.text,
+    text: printable(box.text),
     alignment: box.align,
     fontSize: box.fontSize,
     bold: box.bold === true,
@@ -227,7 +273,11 @@ function boxText(box: PdfBox): TableCell {
 /** The lines as one block, centred on each other, the block placed by the box's alignment. */
 function boxLines(box: PdfBox, lines: readonly string[]): TableCell {
   const block: TableCell = {
-    stack: lines.map((text) => ({ text, fontSize: box.fontSize, bold: box.bold === true })),
+    stack: lines.map((text) => ({
+      text: printable(text),
+      fontSize: box.fontSize,
+      bold: box.bold === true,
+    })),
     alignment: 'center',
   };
   const [widths, body]: [('auto' | '*')[], TableCell[]] =
@@ -245,7 +295,7 @@ function boxLines(box: PdfBox, lines: readonly string[]): TableCell {
             ['*', 'auto', '*'],
             ['', block, ''],
           ];
-  return { table: { widths, body: [body] }, layout: flatLayout, verticalAlignment: 'middle' };
+  return { table: { widths, body: [body] }, layout: FLAT_LAYOUT, verticalAlignment: 'middle' };
 }
 
 function boxHeight(box: PdfBox): number {
@@ -267,7 +317,7 @@ function titleBlock(title: string): Content {
   return {
     stack: [
       { text: 'Quorvanet', fontSize: 25, bold: true, alignment: 'center' },
-      { text: title, fontSize: 25, bold: true, color: TITLE_RED, alignment: 'left' },
+      { text: printable(title), fontSize: 25, bold: true, color: TITLE_RED, alignment: 'left' },
       { text: period, fontSize: 16, bold: true, alignment: 'left' },
     ],
   };
@@ -276,8 +326,8 @@ function titleBlock(title: string): Content {
 function headRow(head: Extract<PdfHead, { kind: 'row' }>): Content {
   const dates = head.datesText ?? `${globalDates.globalStartDate} - ${globalDates.globalEndDate}`;
   return spreadTexts([
-    { text: head.text, fontSize: head.fontSize, bold: true, verticalAlignment: 'middle' },
-    { text: dates, fontSize: head.datesFontSize, bold: true, verticalAlignment: 'middle' },
+    { text: head.text, fontSize: head.fontSize, bold: true },
+    { text: dates, fontSize: head.datesFontSize, bold: true },
   ]);
 }
 
@@ -322,57 +372,24 @@ export function buildReportPdf(layout: ReportPdf, style?: PdfTextStyle): PdfDocu
   };
   if (singlePage) definition.maxPagesNumber = 1;
   const minimumPages = Math.ceil(rowsHeight / pageHeight);
+  const maxPages = layout.everyPage === true ? Number.POSITIVE_INFINITY : MAX_PDF_PAGES;
   return style === undefined
-    ? { definition, singlePage, minimumPages }
-    : { definition, style, singlePage, minimumPages };
+    ? { definition, singlePage, minimumPages, maxPages }
+    : { definition, style, singlePage, minimumPages, maxPages };
 }
 
-interface PdfMakeApi {
-  setFonts(fonts: Record<string, Record<string, Uint8Array>>): void;
-  setUrlAccessPolicy(callback: (url: string) => boolean): void;
-  setLocalAccessPolicy?: (callback: (path: string) => boolean) => void;
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-}
-
-let pdfMakeLoad: Promise<PdfMakeApi> | undefined;
-
-/** pdfmake, loaded on the first export only, so the first screen does not carry it. */
-function loadPdfMake(): Promise<PdfMakeApi> {
-  pdfMakeLoad ??= import('pdfmake').then((module) => {
-    const loaded = module as unknown as { default?: PdfMakeApi } & PdfMakeApi;
-    const api = loaded.default ?? loaded;
-    // Fonts are handed over as bytes; the writer never needs to fetch or open anything.
-    api.setUrlAccessPolicy(() => false);
-    api.setLocalAccessPolicy?.(() => false);
-    return api;
-  });
-  return pdfMakeLoad;
-}
-
-/** Renders a document to bytes; a flow beyond 20 pages throws `TooManyPagesError`. */
+/** Renders a document to bytes; a flow beyond its most pages throws `TooManyPagesError`. */
 export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
-  if (!doc.singlePage && doc.minimumPages > MAX_PDF_PAGES) {
+  if (!doc.singlePage && doc.minimumPages > doc.maxPages) {
     throw new TooManyPagesError(doc.minimumPages);
   }
-  const pdfMake = await loadPdfMake();
-  let pages = 0;
-  const definition: TDocumentDefinitions = {
-    ...doc.definition,
-    // The footer callback is how the writer tells the page count; it draws nothing.
-    footer: (_page, pageCount) => {
-      pages = pageCount;
-      return null;
-    },
-  };
   const style = doc.style ?? (await intPdfMeta());
-  const { normal, bold } = style.faces;
-  // Fonts are set and the document created in one step: pdfmake takes its font table then.
-  pdfMake.setFonts({
-    [style.font]: { normal, bold, italics: normal, bolditalics: bold },
+  const { bytes, pages } = await writePdfInWorker(doc.definition, {
+    font: style.font,
+    ...style.faces,
   });
-  const bytes = await pdfMake.createPdf(definition).getBuffer();
-  if (!doc.singlePage && pages > MAX_PDF_PAGES) throw new TooManyPagesError(pages);
-  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (!doc.singlePage && pages > doc.maxPages) throw new TooManyPagesError(pages);
+  return bytes;
 }
 
 const writes = new Map<string, Promise<unknown>>();

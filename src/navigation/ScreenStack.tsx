@@ -81,6 +81,11 @@ export const navigator = {
     useStack.setState({ entries: [...useStack.getState().entries, entry] });
     return close;
   },
+  /** Whether this screen is the one shown: none was pushed above it, and it was not left. */
+  isTopScreen(id: number): boolean {
+    const screens = useStack.getState().entries.filter((e) => e.kind === 'screen');
+    return screens.at(-1)?.id === id;
+  },
   /** Number of entries (tests, diagnostics). */
   depth(): number {
     return useStack.getState().entries.length;

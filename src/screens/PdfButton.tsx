@@ -2,16 +2,18 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { navigator } from '../navigation/ScreenStack';
+import { navigator, useEntryId } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
 import { Pdfscene } from './Pdfscene';
 
 /**
  * The PDF button: runs `createPdf` and opens the viewer on the path it yields. A second tap
- * while an export runs is ignored; a failed export opens nothing.
+ * while an export runs is ignored; a failed export opens nothing, and so does one that ends
+ * after its screen was left or covered by another (the file is written all the same).
  */
 export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
   const running = useRef(false);
+  const screen = useEntryId();
   const { createPdf } = props;
   const onClick = useCallback(() => {
     if (running.current) return;
@@ -19,14 +21,14 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
     void (async () => {
       try {
         const path = await createPdf();
-        navigator.push(<Pdfscene path={path} />);
+        if (navigator.isTopScreen(screen)) navigator.push(<Pdfscene path={path} />);
       } catch (error) {
         log.debug('PDF not written', error);
       } finally {
         running.current = false;
       }
     })();
-  }, [createPdf]);
+  }, [createPdf, screen]);
   return (
     <IconButton aria-label="PDF" onClick={onClick}>
       <Box

@@ -237,6 +237,37 @@ describe('RaporDetayScene', () => {
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['left', () => navigator.pop()],
+    ['covered by another screen', () => navigator.push(<main>detay</main>)],
+  ])(
+    'an export that ends after its table was %s opens no viewer, and its file is written',
+    async (_how, leave) => {
+      const pending = deferredReply();
+      let written = false;
+      const createPdf = vi.fn(async () => {
+        await pending.promise;
+        written = true;
+        return '/data/Fixture.pdf';
+      });
+      await openFixture(2, { extra: { createPdf } });
+      fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+      act(() => {
+        leave();
+      });
+      const depth = navigator.depth();
+      pending.resolve(reply(200, ''));
+      await waitFor(() => {
+        expect(written).toBe(true);
+      });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(navigator.depth()).toBe(depth);
+      expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+    },
+  );
+
   it('a failed export opens no viewer and the table stays', async () => {
     const createPdf = vi.fn(() => Promise.reject(new Error('too many pages')));
     await openFixture(2, { extra: { createPdf } });

@@ -72,7 +72,7 @@ function ciroOf(branch: SubeModel): number {
 
 /**
  * Writes the branch list PDF "SubeListesi.pdf" with the turnovers held now and today's date, and
- * yields its path. The rows flow over pages (at most 20) so that no branch is left out.
+ * yields its path. The rows flow over every page they need, so that no branch is left out.
  */
 export async function createPdfFile(subeList: readonly SubeModel[]): Promise<string> {
   const style = await intPdfMeta();
@@ -91,6 +91,7 @@ export async function createPdfFile(subeList: readonly SubeModel[]): Promise<str
         fontSize: 20,
         bold: false,
       })),
+      everyPage: true,
     },
     style,
   );

@@ -2,7 +2,14 @@
  * The open tables list PDF in the figures: one export from the open table, and the largest row
  * count whose PDF has the most pages allowed (found by exporting, so it follows the layout).
  */
-import { loadRows, pdfPages, storedFile, visibleButton } from './openChecks.mjs';
+import {
+  loadRows,
+  pdfPages,
+  storedFile,
+  tapUntil,
+  visibleButton,
+  warmMedian,
+} from './openChecks.mjs';
 import { OPEN_TABLES, expectRows, openTable } from './openTables.mjs';
 
 /** The list PDF's file name (with the dotless ı). */
@@ -16,6 +23,46 @@ export const REFUSAL_WAIT_MS = 3000;
 
 /** The row count tried first: what filled 20 pages when these figures were written. */
 const HINT_ROWS = 315;
+
+/** The visible "PDF" button, found in the page. */
+export function pdfButton() {
+  return [...document.querySelectorAll('button[aria-label="PDF"]')].find(
+    (b) => b.offsetParent !== null,
+  );
+}
+
+/** True in the page once the viewer drew page 1: it adds page 2's canvas only after that. */
+export function firstPageShown() {
+  const pages = [...document.querySelectorAll('[data-testid="pdf-pages"]')].find(
+    (el) => el.offsetParent !== null,
+  );
+  return pages?.querySelector('canvas[data-page="2"]') != null;
+}
+
+/** Leaves the viewer with "Geri" and waits until it is gone. */
+export async function viewerClosed(page) {
+  await visibleButton(page, 'Geri').click();
+  await page.getByTestId('pdf-pages').waitFor({ state: 'detached' });
+}
+
+/**
+ * The median ms from the PDF button to the viewer's first page painted, over warm exports from
+ * the open table, and the file the last one wrote; each export must write the file anew.
+ */
+export async function timedExports(bench, page, name) {
+  let last = await storedFile(page, OPEN_TABLES_PDF);
+  const ms = await warmMedian(bench, name, async () => {
+    const value = await tapUntil(page, pdfButton, firstPageShown);
+    const written = await storedFile(page, OPEN_TABLES_PDF);
+    if (written === null || written.mtime === last?.mtime) {
+      throw new Error('the viewer showed a file this export did not write');
+    }
+    last = written;
+    await viewerClosed(page);
+    return value;
+  });
+  return { ms, file: last };
+}
 
 /**
  * Taps "PDF" on the open table and waits up to `waitMs` for the viewer. Yields whether the
@@ -33,10 +80,7 @@ export async function exportOnce(page, earlier, waitMs = REFUSAL_WAIT_MS) {
   const written =
     file !== null &&
     (earlier === null || file.mtime !== earlier.mtime || file.base64 !== earlier.base64);
-  if (shown) {
-    await visibleButton(page, 'Geri').click();
-    await viewer.waitFor({ state: 'detached' });
-  }
+  if (shown) await viewerClosed(page);
   const pages = written ? pdfPages(Buffer.from(file.base64, 'base64')) : null;
   return { shown, written, file, pages };
 }
