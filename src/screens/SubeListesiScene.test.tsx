@@ -134,7 +134,8 @@ describe('SubeListesiScene', () => {
     const { innerWidth, innerHeight } = window;
     try {
       resize(innerWidth, innerHeight - 120);
-      await new Promise((done) => setTimeout(done, 50));
+      // The first tally's replies land meanwhile: inside act, as React wants its updates.
+      await act(() => new Promise((done) => setTimeout(done, 50)));
       expect(posts(fake.requests)).toHaveLength(2);
       resize(innerHeight, innerWidth);
       await waitFor(() => {
