@@ -63,6 +63,14 @@ let requestSeq = 0;
 const requestCounts = new Map();
 // Replies held back by the "hang" mode; a reset lets their connections go.
 const hung = new Set();
+// The backend's own faults since the last reset (a script that broke, a request it could not
+// handle), also written to standard error: the end-to-end tests fail the test they fell in.
+const faults = [];
+
+function fault(text) {
+  faults.push(text);
+  process.stderr.write(`demo: ${text}\n`);
+}
 
 const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
 
@@ -76,6 +84,7 @@ function resetAll() {
   requestCounts.clear();
   for (const res of hung) res.socket?.destroy();
   hung.clear();
+  faults.length = 0;
   central.reset();
 }
 
@@ -183,9 +192,7 @@ function requestEntry(server, path, name, req, payload, extra = {}) {
 }
 
 function failUnexpected(res, error) {
-  process.stderr.write(
-    `demo: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
+  fault(error instanceof Error ? (error.stack ?? error.message) : String(error));
   if (!res.headersSent) {
     sendReply(res, htmlReply(500, 'Internal Server Error', 'The demo server failed.'));
   } else {
@@ -318,7 +325,7 @@ async function handleBranch(req, res) {
     // A failing script answers like a PHP fatal error; a fault in the script itself is also
     // printed so that its author sees it.
     if (!(error instanceof ScriptInputError)) {
-      process.stderr.write(`demo: ${name} failed: ${error?.stack ?? String(error)}\n`);
+      fault(`${name} failed: ${error?.stack ?? String(error)}`);
     }
     const message = error instanceof Error ? error.message : String(error);
     return sendRecorded(entry, res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
@@ -407,6 +414,7 @@ function controlState() {
     requestCounts: Object.fromEntries(requestCounts),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
+    faults: [...faults],
     now: data.isoDateTime(now()),
     central: central.snapshot(),
     urls: { app: APP_URL, central: CENTRAL_URL, branches: BRANCH_BASE_URL },
