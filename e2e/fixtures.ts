@@ -213,10 +213,10 @@ export const test = base.extend<{
         unexpected: () =>
           pageErrors.texts.filter((text) => !expected.some((pattern) => pattern.test(text))),
       };
-      // Every message, shown when the test fails.
+      // Every message but the browser's advice ("verbose"), shown when the test fails.
       const messages: string[] = [];
       const noted = (kind: string, text: string): void => {
-        messages.push(`[${kind}] ${text}`);
+        if (kind !== 'verbose') messages.push(`[${kind}] ${text}`);
         const isError = kind === 'uncaught' || kind === 'error' || kind === 'warning';
         if (isError && !isCspRefusal(text) && !LOAD_FAILURE.test(text)) {
           pageErrors.texts.push(kind === 'uncaught' ? `uncaught: ${text}` : text);
