@@ -63,18 +63,11 @@ let requestSeq = 0;
 const requestCounts = new Map();
 // Replies held back by the "hang" mode; a reset lets their connections go.
 const hung = new Set();
-// The backend's own faults since the last reset (a script that broke, a request it could not
-// handle), also written to standard error: the end-to-end tests fail the test they fell in.
-const faults = [];
-
-function fault(text) {
-  faults.push(text);
-  process.stderr.write(`demo: ${text}\n`);
-}
 
 const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
 
 function resetAll() {
+  faults.length = 0;
   settings.failures.clear();
   settings.delays.clear();
   settings.delayAll = 0;
@@ -84,7 +77,6 @@ function resetAll() {
   requestCounts.clear();
   for (const res of hung) res.socket?.destroy();
   hung.clear();
-  faults.length = 0;
   central.reset();
 }
 
@@ -189,6 +181,15 @@ function requestEntry(server, path, name, req, payload, extra = {}) {
     body: payload.form === null && payload.json === undefined ? payload.text : undefined,
     ...extra,
   };
+}
+
+// The backend's own faults since the last reset (a script that broke, a request it could not
+// handle), also written to standard error: the end-to-end tests fail the test they fell in.
+const faults = [];
+
+function fault(text) {
+  faults.push(text);
+  process.stderr.write(`demo: ${text}\n`);
 }
 
 function failUnexpected(res, error) {

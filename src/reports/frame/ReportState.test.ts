@@ -524,6 +524,8 @@ describe('date-apply reload rules', () => {
     state.onTileTap();
     return state;
   }
+  // The reloads that get no records say so.
+  expectLogs('Fixture Rapor: reload failed');
 
   it('a reply that comes after the table screen was left is dropped', async () => {
     const state = await opened({});
@@ -548,7 +550,6 @@ describe('date-apply reload rules', () => {
     ['no reply', 'fail'],
     ['a body that does not read', reply(200, 'oops')],
   ])('"keepTable": %s leaves the rows and bar shown as they are', async (_n, answer) => {
-    expectLogs('Fixture Rapor: reload failed');
     const state = await opened({
       reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable' },
     });
@@ -588,7 +589,6 @@ describe('date-apply reload rules', () => {
     ['a body that does not read', reply(200, 'oops'), true],
     ['no reply', 'fail', false],
   ])('"remakeOnReply": %s remakes the rows and bar: %s', async (_n, answer, remade) => {
-    expectLogs('Fixture Rapor: reload failed');
     const state = await opened({
       reload: { via: 'client', accepts: 'status200', onNoRecords: 'remakeOnReply' },
     });
