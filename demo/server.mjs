@@ -114,6 +114,7 @@ function clearRequests() {
 const central = createCentral({ branchBaseUrl: BRANCH_BASE_URL });
 
 function resetAll() {
+  faults.length = 0;
   settings.failures.clear();
   settings.delays.clear();
   settings.delayAll = 0;
@@ -251,10 +252,17 @@ function requestEntry(server, path, name, req, payload, extra = {}) {
   };
 }
 
+// The backend's own faults since the last reset (a script that broke, a request it could not
+// handle), also written to standard error: the end-to-end tests fail the test they fell in.
+const faults = [];
+
+function fault(text) {
+  faults.push(text);
+  process.stderr.write(`demo: ${text}\n`);
+}
+
 function failUnexpected(res, error) {
-  process.stderr.write(
-    `demo: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
+  fault(error instanceof Error ? (error.stack ?? error.message) : String(error));
   if (!res.headersSent) {
     sendReply(res, htmlReply(500, 'Internal Server Error', 'The demo server failed.'));
   } else {
@@ -425,7 +433,7 @@ async function handleBranch(req, res) {
     // A failing script answers like a PHP fatal error; a fault in the script itself is also
     // printed so that its author sees it.
     if (!(error instanceof ScriptInputError)) {
-      process.stderr.write(`demo: ${name} failed: ${error?.stack ?? String(error)}\n`);
+      fault(`${name} failed: ${error?.stack ?? String(error)}`);
     }
     const message = error instanceof Error ? error.message : String(error);
     return sendRecorded(entry, res, htmlReply(500, 'Internal Server Error', `${name}: ${message}`));
@@ -517,6 +525,7 @@ function controlState() {
     requestCounts: Object.fromEntries(requestCounts),
     scripts: [...scripts.keys()].sort(),
     scriptProblems,
+    faults: [...faults],
     now: data.isoDateTime(now()),
     central: central.snapshot(),
     urls: {

@@ -6,7 +6,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, type Page, expect, test as base } from '@playwright/test';
+import {
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  expect,
+  test as base,
+} from '@playwright/test';
 import { clockIsSet, now as clockNow, nowMs } from '../demo/clock.mjs';
 import { addDays, startOfDay } from '../demo/data.mjs';
 
@@ -125,14 +131,47 @@ export interface CspViolations {
 }
 
 /**
+ * The errors of the page during a test: its uncaught exceptions ("uncaught: ..."), and the errors
+ * and warnings of its console, but for the policy's refusals (`csp`) and the browser's note of a
+ * request that failed ("Failed to load resource"), which the tests provoke by the demo's switches.
+ */
+export interface PageErrors {
+  readonly texts: string[];
+  /** Declares that the test provokes such errors: those matching `pattern` do not fail it. */
+  expect(pattern: RegExp): void;
+  /** The texts that no `expect` declared: the check after the test wants none. */
+  unexpected(): string[];
+}
+
+/** The browser's note of a failed request, which the page cannot prevent. */
+const LOAD_FAILURE = /^Failed to load resource\b/;
+const isCspRefusal = (text: string): boolean => /Content[- ]Security[- ]Policy/i.test(text);
+/** How much of the page's console a failed test shows (the reporter shows 300 characters). */
+const CONSOLE_TAIL_CHARS = 300;
+
+/** Hands every console message of the page and of its workers to `take`. */
+function onConsole(page: Page, take: (message: ConsoleMessage) => void): void {
+  page.on('console', take);
+  page.on('worker', (worker) => {
+    worker.on('console', take);
+  });
+}
+
+/**
  * `test` with one day per test, the demo backend reset before and after every test, and failing
  * when the page's Content-Security-Policy refused anything (a test that provokes a refusal
- * empties `csp.texts`). A test that could still run at midnight waits for the new day first, so
- * that the pages, the backend and the test's own dates never straddle two days. With DEMO_NOW the
- * browser context's clock starts at the run's moment and runs on (timers and animations keep
- * their pace).
+ * empties `csp.texts`), when the page had errors the test did not declare (`pageErrors`; a failed
+ * test shows the tail of the page's console) or when the demo backend itself failed. A test that
+ * could still run at midnight waits for the new day first, so that the pages, the backend and the
+ * test's own dates never straddle two days. With DEMO_NOW the browser context's clock starts at
+ * the run's moment and runs on (timers and animations keep their pace).
  */
-export const test = base.extend<{ demoReset: undefined; oneDay: undefined; csp: CspViolations }>({
+export const test = base.extend<{
+  demoReset: undefined;
+  oneDay: undefined;
+  csp: CspViolations;
+  pageErrors: PageErrors;
+}>({
   oneDay: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
@@ -155,7 +194,9 @@ export const test = base.extend<{ demoReset: undefined; oneDay: undefined; csp: 
     async ({}, use) => {
       await demo.reset();
       await use(undefined);
+      const { faults } = (await demo.state()) as { faults: string[] };
       await demo.reset();
+      expect(faults, 'faults of the demo backend during the test').toEqual([]);
     },
     { auto: true },
   ],
@@ -163,15 +204,10 @@ export const test = base.extend<{ demoReset: undefined; oneDay: undefined; csp: 
     async ({ page }, use) => {
       const csp: CspViolations = { texts: [] };
       const refused = (text: string): void => {
-        if (/Content[- ]Security[- ]Policy/i.test(text)) csp.texts.push(text);
+        if (isCspRefusal(text)) csp.texts.push(text);
       };
-      page.on('console', (message) => {
+      onConsole(page, (message) => {
         refused(message.text());
-      });
-      page.on('worker', (worker) => {
-        worker.on('console', (message) => {
-          refused(message.text());
-        });
       });
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
@@ -182,6 +218,51 @@ export const test = base.extend<{ demoReset: undefined; oneDay: undefined; csp: 
       });
       await use(csp);
       expect(csp.texts, 'refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use, testInfo) => {
+      const expected: RegExp[] = [];
+      const pageErrors: PageErrors = {
+        texts: [],
+        expect: (pattern) => {
+          expected.push(pattern);
+        },
+        unexpected: () =>
+          pageErrors.texts.filter((text) => !expected.some((pattern) => pattern.test(text))),
+      };
+      // Every message but the browser's advice ("verbose"), shown when the test fails.
+      const messages: string[] = [];
+      const noted = (kind: string, text: string): void => {
+        if (kind !== 'verbose') messages.push(`[${kind}] ${text}`);
+        const isError = kind === 'uncaught' || kind === 'error' || kind === 'warning';
+        if (isError && !isCspRefusal(text) && !LOAD_FAILURE.test(text)) {
+          pageErrors.texts.push(kind === 'uncaught' ? `uncaught: ${text}` : text);
+        }
+      };
+      onConsole(page, (message) => {
+        noted(message.type(), message.text());
+      });
+      page.on('pageerror', (error) => {
+        noted('uncaught', error.stack ?? error.message);
+      });
+      await use(pageErrors);
+      if (testInfo.status !== testInfo.expectedStatus && messages.length > 0) {
+        let tail = '';
+        for (const line of [...messages].reverse()) {
+          if (tail.length + line.length + 1 > CONSOLE_TAIL_CHARS && tail !== '') break;
+          tail = tail === '' ? line.slice(0, CONSOLE_TAIL_CHARS) : `${line}\n${tail}`;
+        }
+        await testInfo.attach('browser console, the newest last', {
+          body: tail,
+          contentType: 'text/plain',
+        });
+      }
+      expect(
+        pageErrors.unexpected(),
+        'page errors the test does not expect (pageErrors.expect)',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -314,6 +395,12 @@ export async function readExportedPdf(
   }
 }
 
+/**
+ * Poppler's tools with their error output held: Node would pass on even an empty one, which the
+ * test run prints as a blank line. A failing tool's error output is in the error it throws.
+ */
+const QUIET = { stdio: 'pipe' } as const;
+
 function withPdfFile<T>(bytes: Uint8Array, run: (pdfPath: string, dir: string) => T): T {
   const dir = mkdtempSync(join(tmpdir(), 'quorvanet-pdf-'));
   try {
@@ -334,7 +421,7 @@ export function pdfToPng(
   const prefix = outFile.replace(/\.png$/i, '');
   withPdfFile(bytes, (pdfPath) => {
     const args = ['-png', '-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile'];
-    execFileSync('pdftoppm', [...args, pdfPath, prefix]);
+    execFileSync('pdftoppm', [...args, pdfPath, prefix], QUIET);
   });
   return `${prefix}.png`;
 }
@@ -343,7 +430,7 @@ export function pdfToPng(
 export function pdfText(bytes: Uint8Array): string {
   return withPdfFile(bytes, (pdfPath, dir) => {
     const textPath = join(dir, 'out.txt');
-    execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', pdfPath, textPath]);
+    execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', pdfPath, textPath], QUIET);
     return readFileSync(textPath, 'utf8');
   });
 }
@@ -351,7 +438,7 @@ export function pdfText(bytes: Uint8Array): string {
 /** The number of pages of a PDF (poppler's pdfinfo). */
 export function pdfPageCount(bytes: Uint8Array): number {
   return withPdfFile(bytes, (pdfPath) => {
-    const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
+    const info = execFileSync('pdfinfo', [pdfPath], { ...QUIET, encoding: 'utf8' });
     return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? Number.NaN);
   });
 }

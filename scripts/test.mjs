@@ -45,7 +45,21 @@ function banner(name) {
   process.stdout.write(`\n=== ${name}\n`);
 }
 
-/** Runs the quick checks at once with their output held back, then shows it in order. */
+/** The last line of a tool's output that says something: its summary. */
+function lastLine(output) {
+  return (
+    output
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .at(-1) ?? ''
+  );
+}
+
+/**
+ * Runs the quick checks at once with their output held back, then tells each in order: a passed
+ * check in one line with its summary, a failed one with its whole output.
+ */
 async function checksSideBySide(steps) {
   banner(steps.map(([name]) => name).join(', '));
   const results = await Promise.all(
@@ -58,8 +72,13 @@ async function checksSideBySide(steps) {
   let failed = null;
   for (const { name, start, end, code, output } of results) {
     const ok = code === 0;
-    process.stdout.write(`--- ${name}: ${ok ? 'passed' : `failed (exit ${code})`}\n`);
-    if (output.trim() !== '') process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+    const summary = ok ? lastLine(output) : '';
+    process.stdout.write(
+      `--- ${name}: ${ok ? 'passed' : `failed (exit ${code})`}${summary ? `: ${summary}` : ''}\n`,
+    );
+    if (!ok && output.trim() !== '') {
+      process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+    }
     timings.push([name, `${((end - start) / 1000).toFixed(1)} s`, ok]);
     failed ??= ok ? null : name;
   }

@@ -2,6 +2,7 @@ import { CENTRAL_URL } from '../config';
 import { decodeBody } from '../platform/http';
 import { useReportPrefereneces } from '../providers/ReportPrefereneces';
 import { type FakeRequest, installFakePlatform } from '../test/fakePlatform';
+import { expectLogged, expectLogs, loggedLines } from '../test/logs';
 import {
   fetchTitles,
   getDeviceModel,
@@ -146,6 +147,7 @@ describe('getDeviceModel', () => {
     const device = { deviceId: 'earlier' };
     await expect(getDeviceModel(device)).resolves.toBe('');
     expect(device.deviceId).toBe('earlier');
+    expectLogged(/^deviceModel excpeyion +Error: no device$/);
   });
 });
 
@@ -179,6 +181,7 @@ describe('getUserStores', () => {
   ])('yields an empty list on %s', async (_name, answer) => {
     installFakePlatform({ handler: () => answer });
     await expect(getUserStores('1')).resolves.toEqual([]);
+    expectLogged(answer === 'fail' ? /^Error on response: / : /^Catch error : /);
   });
 });
 
@@ -269,6 +272,7 @@ describe('updateUserPassword', () => {
     ['the text "true"', ok('"true"')],
     ['no reply', 'fail' as const],
   ])('yields false and stores nothing on %s', async (_name, answer) => {
+    expectLogs(/^password change failed: /);
     const { fake, result } = await run(answer);
     expect(result).toBe(false);
     expect(fake.secure.size).toBe(0);
@@ -278,6 +282,7 @@ describe('updateUserPassword', () => {
     const fake = installFakePlatform({ handler: () => ok(true) });
     await expect(updateUserPassword('eski', 'yeni')).resolves.toBe(false);
     expect(fake.requests).toHaveLength(0);
+    expectLogged(/^password change failed: +Error: no signed-in e-mail is stored$/);
   });
 });
 
@@ -297,6 +302,7 @@ describe('fetchTitles', () => {
   ])('yields none on %s', async (_name, answer) => {
     installFakePlatform({ handler: () => answer });
     await expect(fetchTitles()).resolves.toEqual([]);
+    expectLogged(answer === 'fail' ? /^Error on response: / : /^Catch error : /);
   });
 });
 
@@ -381,4 +387,40 @@ describe('notificationFileUrl under a central path', () => {
     const api = await import('./centralApi');
     expect(api.notificationFileUrl(file, folder)).toBe(address);
   });
+});
+
+describe('the debug log', () => {
+  const secret = 'Gizli-Parola-77';
+  it.each([
+    [
+      'a success',
+      (path: string) =>
+        ok(path.endsWith('change_pwd') ? true : { error: '', reports: '[]', kod: '4821' }),
+    ],
+    ['a refusal', () => ok({ error: 'Giriş Bilgileri Hatalı' })],
+    ['a reply that is not JSON', () => ok('<html>500</html>', 500)],
+    ['no reply', () => 'fail' as const],
+  ])(
+    'holds no password after %s of a sign-in, a login code and a password change',
+    async (_name, answer) => {
+      expectLogs();
+      const fake = installFakePlatform({
+        handler: (request) => answer(request.url),
+        prefs: { user_mail: 'a@b.co' },
+      });
+      const outcomes = await Promise.allSettled([
+        loginWithApi('a@b.co', secret, 'id', 'model'),
+        insertGirisKodu('a@b.co', secret, 4821),
+        updateUserPassword(secret, `${secret}-yeni`),
+      ]);
+      expect(fake.requests).toHaveLength(3);
+      // The callers log a rejection's error too.
+      const rejections = outcomes.flatMap((outcome) =>
+        outcome.status === 'rejected' ? [String(outcome.reason)] : [],
+      );
+      const written = [...loggedLines(), ...rejections];
+      expect(written.length).toBeGreaterThan(0);
+      expect(written.filter((text) => text.includes(secret))).toEqual([]);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStackView, navigator } from '../navigation/ScreenStack';
 import { setPlatform } from '.';
 import { nativePlatform } from './nativePlatform';
+import { expectLogged } from '../test/logs';
 
 // The App plugin of the device: its back button listeners, and leaving the app.
 const device = vi.hoisted(() => ({
@@ -84,6 +85,7 @@ describe('nativePlatform.openUrl', () => {
   it('a refusing launcher gives false', async () => {
     openUrl.mockRejectedValue(new Error('no activity'));
     await expect(nativePlatform.openUrl('https://merkez.test/a.pdf')).resolves.toBe(false);
+    expectLogged('no app opened the address Error: no activity');
   });
 
   it('opens nothing that is not an http(s) address', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bytesToLatin1 } from './base64';
 import { createWebSecureStore } from './webSecureStore';
+import { expectLogged } from '../test/logs';
 
 const secret = 'Gizli Şifre 123!';
 let dbName = '';
@@ -97,5 +98,6 @@ describe('createWebSecureStore', () => {
     db.close();
     expect(await store.get('other')).toBeNull();
     expect(await store.get('password')).toBe(secret);
+    expectLogged('protected value "other" could not be read');
   });
 });

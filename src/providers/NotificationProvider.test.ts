@@ -1,4 +1,5 @@
 import type { SubeModel } from '../models/SubeModel';
+import { expectLogs } from '../test/logs';
 
 const DAY = 86_400_000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
@@ -52,6 +53,7 @@ describe('NotificationProvider', () => {
   });
 
   it('keeps the earlier list when a fetch fails', async () => {
+    expectLogs(/^notifications not loaded: /);
     const { fake, branches, provider } = await setUp([[note(4)]]);
     await provider().fetchNotes(branches);
     fake.route(() => ({ status: 200, body: JSON.stringify([note(5, { isActive: true })]) }));

@@ -4,6 +4,7 @@ import { userEvent } from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { type FakeAnswer, type FakeRequest, installFakePlatform } from '../test/fakePlatform';
+import { expectLogs } from '../test/logs';
 import { theme } from '../theme';
 import { MyHomePage } from './MyHomePage';
 
@@ -122,6 +123,7 @@ describe('MyHomePage', () => {
     ['no connection', 'fail' as const],
     ['a reply that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }],
   ])('ends the loading state on %s and keeps the form', async (_name, login) => {
+    expectLogs(/^sign-in failed: /);
     const fake = installFakePlatform({ handler: central(login) });
     show();
     await signIn('demo@quorvanet.com', 'demo1234');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material/styles';
 import { ScreenStackView, navigator } from '../navigation/ScreenStack';
 import { type FakePlatform, installFakePlatform } from '../test/fakePlatform';
+import { expectLogs } from '../test/logs';
 import { theme } from '../theme';
 import { Pdfscene } from './Pdfscene';
 import { drawPdfPages } from './pdfViewer';
@@ -54,6 +55,7 @@ describe('Pdfscene', () => {
   });
 
   it('a file that cannot be read leaves the screen open with its share button', async () => {
+    expectLogs('No file /data/Yok.pdf');
     show('/data/Yok.pdf');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));

@@ -7,6 +7,7 @@ import { useScrollableArea } from '../providers/ScrollableArea';
 import { useSelectedDate } from '../providers/SelectedDate';
 import { FixtureReportState } from '../test/FixtureReport';
 import { type FakePlatform, deferredReply, installFakePlatform } from '../test/fakePlatform';
+import { expectLogged, expectLogs } from '../test/logs';
 import { theme } from '../theme';
 import { Filtered } from '../helpers/dateSheet';
 import { RaporDetayAltScene } from './RaporDetayAltScene';
@@ -220,6 +221,7 @@ describe('RaporDetayScene', () => {
   });
 
   it('the PDF button opens the viewer; a second tap while the export runs is ignored', async () => {
+    expectLogs('No file /data/Fixture.pdf'); // the export is faked: the viewer finds no file
     const pending = deferredReply();
     const createPdf = vi.fn(async () => {
       await pending.promise;
@@ -281,6 +283,7 @@ describe('RaporDetayScene', () => {
     });
     expect(navigator.depth()).toBe(depth);
     expect(rowTexts()).toHaveLength(2);
+    expectLogged('PDF not written Error: too many pages');
   });
 
   it('the date button opens the sheet; "Oluştur" runs the reload once with the new range', async () => {

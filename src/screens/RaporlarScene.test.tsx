@@ -8,6 +8,7 @@ import type { HttpClient } from '../platform/types';
 import { useReportPrefereneces } from '../providers/ReportPrefereneces';
 import { useSelectedDate } from '../providers/SelectedDate';
 import { type FakePlatform, type FakeRequest, installFakePlatform } from '../test/fakePlatform';
+import { expectLogged } from '../test/logs';
 import { theme } from '../theme';
 import type * as registryModule from '../reports/frame/registry';
 import { RaporlarScene, fittedFontSize, hasAccess } from './RaporlarScene';
@@ -275,6 +276,7 @@ describe('RaporlarScene', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Ciro bilgileri alınamadı.');
     fireEvent.click(screen.getByRole('tab', { name: 'Raporlar' }));
     expect(screen.getAllByText('10,00 TL').length).toBe(2);
+    expectLogged('Ciro Raporu: request failed');
   });
 
   it('closes its client when the menu closes', async () => {

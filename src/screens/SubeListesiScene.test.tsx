@@ -13,6 +13,7 @@ import {
   type FakeRequest,
   installFakePlatform,
 } from '../test/fakePlatform';
+import { expectLogs } from '../test/logs';
 import { theme } from '../theme';
 import { getLeadingIcon, SubeListesiScene } from './SubeListesiScene';
 
@@ -94,6 +95,7 @@ describe('getLeadingIcon', () => {
 
 describe('SubeListesiScene', () => {
   it('posts once per tile under StrictMode and totals the branches that answer', async () => {
+    expectLogs(/^se: /);
     const fake = installFakePlatform({
       handler: (request) =>
         request.url.includes('/sube/1/') ? turnover(1234.5) : { status: 500, body: '' },
@@ -120,6 +122,7 @@ describe('SubeListesiScene', () => {
   });
 
   it('posts again when the width changes, not when only the height does', async () => {
+    expectLogs(/^se: /);
     const fake = installFakePlatform({ handler: () => turnover(10) });
     show(branches());
     await waitFor(() => {
@@ -134,7 +137,8 @@ describe('SubeListesiScene', () => {
     const { innerWidth, innerHeight } = window;
     try {
       resize(innerWidth, innerHeight - 120);
-      await new Promise((done) => setTimeout(done, 50));
+      // The first tally's replies land meanwhile: inside act, as React wants its updates.
+      await act(() => new Promise((done) => setTimeout(done, 50)));
       expect(posts(fake.requests)).toHaveLength(2);
       resize(innerHeight, innerWidth);
       await waitFor(() => {
@@ -146,6 +150,7 @@ describe('SubeListesiScene', () => {
   });
 
   it('publishes the total once every request has ended, 0 when all fail; a null turnover is 0', async () => {
+    expectLogs(/^se: /);
     const last = deferredReply();
     const fake = installFakePlatform({
       handler: (request) => (request.url.includes('/sube/2/') ? last.promise : 'fail'),

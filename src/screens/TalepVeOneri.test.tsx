@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { type FakeAnswer, type FakeRequest, installFakePlatform } from '../test/fakePlatform';
+import { expectLogs } from '../test/logs';
 import { theme } from '../theme';
 import { TalepVeOneri } from './TalepVeOneri';
 
@@ -44,6 +45,7 @@ describe('TalepVeOneri', () => {
     ['an error status', { status: 500, body: '<html></html>' }, 'Talep gönderilemedi!'],
     ['no reply', 'fail' as const, 'Talep gönderilemedi!'],
   ])('tells the outcome of %s', async (_name, reply, text) => {
+    expectLogs(/^request form not sent: /);
     const fake = installFakePlatform({ handler: server(reply) });
     show();
     await fill();

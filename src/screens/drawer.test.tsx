@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { navigator, ScreenStackView } from '../navigation/ScreenStack';
 import { type FakeAnswer, installFakePlatform } from '../test/fakePlatform';
@@ -17,7 +17,9 @@ function showMenu(): void {
       <ScreenStackView initial={() => <MyHomePage />} />
     </ThemeProvider>,
   );
-  navigator.showOverlay((close) => buildDrawer({ close }));
+  act(() => {
+    navigator.showOverlay((close) => buildDrawer({ close }));
+  });
 }
 
 describe('buildDrawer', () => {

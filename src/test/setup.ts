@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { installLogCapture } from './logs';
+
+// Every test's debug log is captured, not printed; an undeclared failure fails the test.
+installLogCapture();
 
 // DEMO_NOW (a local date-time such as "2027-01-01T00:05") runs the unit tests as of that moment,
 // the clock running on from it. A test that sets its own time still does so; the next test gets

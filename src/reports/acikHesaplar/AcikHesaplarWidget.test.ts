@@ -12,6 +12,7 @@ import {
   resetReportStores,
   settle,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 
 const list = (accounts: AcikHesaplarTopluJson[]): FakeAnswer => ({
   status: 200,
@@ -84,6 +85,7 @@ describe('AcikHesaplarWidget', () => {
   });
 
   it('shows "HATA" after a failed request or an unreadable reply', async () => {
+    expectLogs('Açık Hesaplar Genel: request failed', 'Açık Hesaplar Genel: reply did not read');
     const failed = await opened(false, ['fail', 'fail']);
     await settle();
     expect(failed.state.getView().subtitle).toBe('HATA');
@@ -189,5 +191,6 @@ describe('AcikHesaplarWidget', () => {
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
     expect(useScrollableArea.getState().cells).toBe(before);
+    expectLogged('Açık Hesaplar Bugün: row request failed');
   });
 });

@@ -13,6 +13,7 @@ import {
   settle,
   setupReport,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 
 /** A local date-time text `minutes` (and 5 seconds) before now, as the branch writes it. */
 const minutesAgo = (minutes: number) =>
@@ -87,6 +88,7 @@ describe('AcikMasalarWidget tile and table', () => {
     ['an HTML error page', { status: 500, body: '<html><body>500</body></html>' }],
     ['a list without its key', { status: 200, body: '{"masalar":[]}' }],
   ])('shows "Hata" after %s; a tap posts again and opens nothing', async (_case, answer) => {
+    expectLogs('Açık Masalar: request failed', 'Açık Masalar: reply did not read');
     const { fake, state, table } = setup([answer, tables]);
     state.refresh();
     await settle();
@@ -191,6 +193,7 @@ describe('AcikMasalarWidget table detail', () => {
     await settle();
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Açık Masalar: row request failed');
   });
 
   it('sorts the items and prints them under the global dates', async () => {

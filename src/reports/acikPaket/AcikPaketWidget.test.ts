@@ -13,6 +13,7 @@ import {
   settle,
   tapRow,
 } from '../../test/reportHarness';
+import { expectLogged } from '../../test/logs';
 
 const order = (
   tah_kodu: number | null,
@@ -109,6 +110,7 @@ describe('AcikPaketWidget list', () => {
     await settle();
     expect(state.getView().subtitle).toBe('Hata');
     expect(table).not.toHaveBeenCalled();
+    expectLogged('Açık Paketler: reply did not read Error: "toplam" is not a number');
   });
 
   it('sorts equal first and last keys descending, then by the frame rule', async () => {
@@ -258,5 +260,6 @@ describe('AcikPaketWidget order detail', () => {
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Açık Paketler: row request failed');
   });
 });

@@ -12,6 +12,7 @@ import {
   tapRowHeld,
   texts,
 } from '../../test/reportHarness';
+import { expectLogged } from '../../test/logs';
 import type { GarsonPerformanJson } from './CalisanBilgisi';
 import { CalisanBilgisiWidget } from './CalisanBilgisiWidget';
 import type { GarsonPerformansDetayElementJson } from './GarsonPerformansDetay';
@@ -339,6 +340,7 @@ describe('CalisanBilgisiWidget waiter detail', () => {
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Garson Performans: row request failed');
   });
 
   it('prints the items in the current order under the waiter’s name, the items’ sum below', async () => {

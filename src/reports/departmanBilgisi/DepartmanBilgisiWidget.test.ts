@@ -15,6 +15,7 @@ import {
   tapRowHeld,
   texts,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 import type { KapananDetayJson } from '../kapananSatislar/KapananSatislarDetayModel';
 import type { KapananSatislerJson } from '../kapananSatislar/KapananSatislarModel';
 import type { DepartmanBilgisiElementJson } from './DepartmanBilgisi';
@@ -98,6 +99,8 @@ beforeEach(() => {
   navigator.replaceAll(null);
   resetReportStores();
 });
+// Leaving a receipt list that the test before left open posts the departments again, unanswered.
+expectLogs('Departman Bilgisi: reload failed');
 
 describe('DepartmanBilgisiWidget department table', () => {
   it('shows the turnover, the departments with their arrow and the totals bar', async () => {
@@ -209,6 +212,7 @@ describe('DepartmanBilgisiWidget receipt list', () => {
     expect(table).toHaveBeenCalledTimes(1);
     expect(useScrollableArea.getState().isLoading).toBe(false);
     expect(column(0)).toEqual(['SALON 2', 'BAR', ' X']);
+    expectLogged('Departman Bilgisi: row request failed');
   });
 
   it('its headers sort the list shown: three-way, "Tutar" strict', async () => {

@@ -12,6 +12,7 @@ import {
   deferredReply,
   installFakePlatform,
 } from '../../test/fakePlatform';
+import { expectLogged, expectLogs } from '../../test/logs';
 import { Filtered } from '../../helpers/filtered';
 import {
   type FixtureModel,
@@ -161,6 +162,7 @@ describe('tile request', () => {
   });
 
   it('a failed tile shows its error text; a tap only posts again; a tap after a reply opens', async () => {
+    expectLogs('Fixture Rapor: request failed');
     fake.route(() => 'fail');
     const { state } = makeState();
     state.drawn(1);
@@ -189,6 +191,7 @@ describe('tile request', () => {
   });
 
   it('a base address that is not http(s) fails like an unreachable branch', async () => {
+    expectLogs('Fixture Rapor: request failed');
     const { state } = makeState({ sube: branch('1', 'file:///etc/') });
     state.drawn(1);
     await flush();
@@ -223,6 +226,7 @@ describe('unreadable replies', () => {
       await flush();
       expect(state.getView()).toEqual({ status: 'failed', subtitle: 'Hata' });
       expect(state.hasError).toBe(true);
+      expectLogged('Fixture Rapor: reply did not read');
       expect(useScrollableArea.getState().cells).toBe(rowsShown);
 
       state.onTileTap();
@@ -394,6 +398,7 @@ describe('date-apply reload', () => {
   ])(
     '%s keeps the records, makes rows and totals again and ends the spinner',
     async (_n, answer) => {
+      expectLogs('Fixture Rapor: reload failed');
       const state = await openWithDateAction();
       useScrollableArea.getState().sortCells([]);
       fake.route(() => answer);
@@ -448,6 +453,7 @@ describe('detail request', () => {
     ['no reply', 'fail'],
     ['a body that does not read', reply(200, '{"detay":"x"}')],
   ])('%s: nothing opens and the spinner ends', async (_n, answer) => {
+    expectLogs('Fixture Rapor: row request failed');
     const state = await openTable();
     fake.route(() => answer);
     await state.satirDetay('Masa 1');
@@ -518,6 +524,8 @@ describe('date-apply reload rules', () => {
     state.onTileTap();
     return state;
   }
+  // The reloads that get no records say so.
+  expectLogs('Fixture Rapor: reload failed');
 
   it('a reply that comes after the table screen was left is dropped', async () => {
     const state = await opened({});
@@ -559,6 +567,7 @@ describe('date-apply reload rules', () => {
   });
 
   it('"clearsError": records taken by the reload clear the tile\'s error flag', async () => {
+    expectLogs('Fixture Rapor: request failed');
     const state = await opened({
       reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable', clearsError: true },
     });
@@ -668,6 +677,7 @@ describe('second-level table', () => {
   });
 
   it('its reload replaces its list on status 200 and keeps it otherwise; the spinner ends', async () => {
+    expectLogs('Fixture Rapor: reload failed');
     const state = await openLevel();
     const reload = pushedProps<RaporDetaySceneProps>()[1]?.onDateApply;
     routeBy({ '92_fixture_liste.php': reply(200, listBody(['Masa 1', 1, 5])) });

@@ -13,6 +13,7 @@ import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
 import type { FakeAnswer, FakeRequest } from '../../test/fakePlatform';
+import { expectLogged, expectLogs } from '../../test/logs';
 import {
   type ReportAnswers,
   resetReportStores,
@@ -338,6 +339,9 @@ describe.each(subjects)('$name', (subject) => {
       await settle();
       expect(state.getView()).toEqual({ status: 'failed', subtitle: state.errorText });
       expect(state.hasError).toBe(true);
+      expectLogged(
+        `${state.title}: ${answer === 'fail' ? 'request failed' : 'reply did not read'}`,
+      );
 
       const before = fake.requests.length;
       state.onTileTap();
@@ -345,6 +349,7 @@ describe.each(subjects)('$name', (subject) => {
       expect(fake.requests).toHaveLength(before + 1);
       expect(state.getView().status).toBe('failed');
       expect(table).not.toHaveBeenCalled();
+      expectLogs(`${state.title}: reload failed`);
       await state.onDateApply();
       await settle();
       expect(useScrollableArea.getState().isLoading).toBe(false);
@@ -383,6 +388,7 @@ describe.each(subjects)('$name', (subject) => {
       expect(useScrollableArea.getState().isLoading).toBe(false);
       expect(pushed).not.toHaveBeenCalled();
       expect(table).toHaveBeenCalledTimes(1);
+      expectLogged(`${state.title}: row request failed`);
     });
   }
 });

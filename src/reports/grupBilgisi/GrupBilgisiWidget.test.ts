@@ -14,6 +14,7 @@ import {
   tapRowHeld,
   texts,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 import {
   GrupBilgisiDetayElement,
   type GrupBilgisiElementJson,
@@ -78,6 +79,7 @@ describe('GrupBilgisiWidget table', () => {
     ['loaded', 25],
     ['failed', 21],
   ] as const)('the tile icon while %s is %d/3.6 blockWidth', async (status, size) => {
+    expectLogs('Grup Bilgisi: request failed');
     const answers: FakeAnswer[] = status === 'failed' ? ['fail'] : [FOUR];
     const { state } = setupReport(GrupBilgisiWidget, answers);
     state.refresh();
@@ -170,6 +172,7 @@ describe('GrupBilgisiWidget table', () => {
   ])(
     'a date reload with %s keeps the groups and ends the spinner',
     async (_case, answer, shown) => {
+      expectLogs('Grup Bilgisi: reload failed');
       const { state } = await opened([FOUR, answer]);
       rows().at(-1)?.onTap?.();
       expect(column(0)).toEqual(['İkramlar', 'Personel Yemeği']);
@@ -333,5 +336,6 @@ describe('GrupBilgisiWidget group detail', () => {
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Grup Bilgisi: row request failed');
   });
 });

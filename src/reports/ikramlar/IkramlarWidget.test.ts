@@ -11,6 +11,7 @@ import {
   setupReport,
   tapRow,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 import type { IkramlarElementJson } from './IkramlarModel';
 import { IkramlarWidget } from './IkramlarWidget';
 
@@ -78,6 +79,7 @@ describe('IkramlarWidget: the unpaid table "499"', () => {
   });
 
   it('a table number sent as the number 499 fails the reply', async () => {
+    expectLogs('İkramlar ve Ödenmezler: request failed');
     const { state, table } = setupReport(IkramlarWidget, [
       reply([{ ...item('Ayran', 40, null), masa_no: 499 }]),
     ]);
@@ -86,6 +88,7 @@ describe('IkramlarWidget: the unpaid table "499"', () => {
     expect(state.getView()).toEqual({ status: 'failed', subtitle: 'Hata' });
     state.onTileTap();
     expect(table).not.toHaveBeenCalled();
+    expectLogged('İkramlar ve Ödenmezler: reply did not read Error: "masa_no" is not a text');
   });
 });
 
@@ -303,6 +306,7 @@ describe('IkramlarWidget: the date reload', () => {
   ])(
     '%s keeps the records: the rows and bar made again from them, the spinner off',
     async (_, answer) => {
+      expectLogs('İkramlar ve Ödenmezler: reload failed');
       const harness = await opened([FOUR, answer]);
       useScrollableArea.getState().showTable([], []);
       await harness.state.onDateApply();

@@ -12,6 +12,7 @@ import {
   resetReportStores,
   settle,
 } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 
 const receipt = (tah_kodu: number, tutar: number, extra: Partial<KapananSatislerJson> = {}) => ({
   masa_no: `M${tah_kodu}`,
@@ -93,6 +94,7 @@ describe('KapananSatislarWidget list', () => {
   });
 
   it('shows "HATA" when the request fails; a tap only posts again', async () => {
+    expectLogs('Kapanan Satışlar: request failed');
     const { fake, state, pushed } = await opened('fail');
     expect(fake.requests).toHaveLength(2);
     await settle();
@@ -234,6 +236,7 @@ describe('KapananSatislarWidget receipt detail', () => {
     expect(useScrollableArea.getState().isLoading).toBe(false);
     await scene()?.createPdf();
     expect(pdf.mock.calls[0]?.[1].rows).toHaveLength(4);
+    expectLogged('Kapanan Satışlar: row request failed');
   });
 
   it('sends nothing for a receipt without a code', async () => {

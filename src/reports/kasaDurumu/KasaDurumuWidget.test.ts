@@ -11,6 +11,7 @@ import {
   setupReport,
   texts,
 } from '../../test/reportHarness';
+import { expectLogs } from '../../test/logs';
 
 const reply = (registers: KasaDurumuJson[]): FakeAnswer => ({
   status: 200,
@@ -29,6 +30,7 @@ beforeEach(resetReportStores);
 
 describe('KasaDurumuWidget', () => {
   it('keeps the title while loading, after a failure and after a reply', async () => {
+    expectLogs('Kasa Durumu: request failed');
     const { state } = setup(['fail', three]);
     expect(state.title).toBe('Kasa Durumu');
     state.refresh();
@@ -121,6 +123,7 @@ describe('KasaDurumuWidget', () => {
     ['an unreadable body', { status: 200, body: '{"kasadurumu":[{"tutar":"x"}]}' }, 'kept', 'kept'],
     ['no reply', 'fail', 'kept', 'kept'],
   ] as const)('reloads one-off on the date sheet: %s', async (_case, answer, rows, bar) => {
+    expectLogs('Kasa Durumu: reload failed');
     const { fake, state } = await opened([three, answer]);
     const before = [texts(), bottoms()];
     await state.onDateApply();
@@ -137,6 +140,7 @@ describe('KasaDurumuWidget', () => {
   ] as const)(
     'a reload with %s leaves the table and its bar as shown, also after a tile reply',
     async (_case, answer) => {
+      expectLogs('Kasa Durumu: reload failed');
       const later = reply([{ kasa_adi: 'Nakit', tutar: 7 }]);
       const { state } = await opened([three, later, answer]);
       // The tile's reply replaces the records; the rows and bar shown are the earlier ones.

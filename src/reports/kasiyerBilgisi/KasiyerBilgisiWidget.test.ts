@@ -10,6 +10,7 @@ import {
   tapRow,
   tapRowHeld,
 } from '../../test/reportHarness';
+import { expectLogged } from '../../test/logs';
 import { KasiyerDetay, type KasiyerDetayElementJson, kasiyerDetayFromJson } from './KasiyerBilgisi';
 import { KasiyerBilgisiWidget } from './KasiyerBilgisiWidget';
 
@@ -173,6 +174,7 @@ describe('KasiyerBilgisiWidget', () => {
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Kasiyer Bilgisi: row request failed');
   });
 
   it('prints the cashiers, then the tills without "Veresiye", cash movements labelled', async () => {

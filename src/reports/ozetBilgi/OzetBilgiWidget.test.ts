@@ -6,6 +6,7 @@ import { type FakeAnswer } from '../../test/fakePlatform';
 import { type OzetBilgiJson } from './OzetBilgi';
 import { OzetBilgiWidget } from './OzetBilgiWidget';
 import { resetReportStores, settle, setupReport, texts } from '../../test/reportHarness';
+import { expectLogged, expectLogs } from '../../test/logs';
 
 const reply = (lines: OzetBilgiJson['ozet_bilgi']): FakeAnswer => ({
   status: 200,
@@ -64,6 +65,7 @@ describe('OzetBilgiWidget', () => {
     state.refresh();
     await settle();
     expect(state.getView().subtitle).toBe('HATA');
+    expectLogged('Özet Bilgi: request failed');
   });
 
   it.each([
@@ -72,6 +74,7 @@ describe('OzetBilgiWidget', () => {
     ['an unreadable body', { status: 200, body: '<html>' }, 'kept'],
     ['no reply', 'fail', 'kept'],
   ] as const)('reloads on the date sheet: %s', async (_case, answer, rows) => {
+    expectLogs('Özet Bilgi: reload failed');
     const { fake, state } = setup([first, answer]);
     state.refresh();
     await settle();

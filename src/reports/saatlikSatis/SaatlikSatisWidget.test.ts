@@ -5,6 +5,7 @@ import { type FakeAnswer } from '../../test/fakePlatform';
 import { type SaatlikSatisJson } from './SaatlikSatis';
 import { SaatlikSatisWidget } from './SaatlikSatisWidget';
 import { bottoms, column, openReport, resetReportStores } from '../../test/reportHarness';
+import { expectLogs } from '../../test/logs';
 
 const reply = (hours: SaatlikSatisJson['saatlik_satis']): FakeAnswer => ({
   status: 200,
@@ -73,6 +74,7 @@ describe('SaatlikSatisWidget', () => {
     ['status 500', { status: 500, body: '' }, ['3 Kayıt', '12', '2.950,75 TL']],
     ['no reply', 'fail', ['3 Kayıt', '12', '2.950,75 TL']],
   ] as const)('reloads through the shared client: %s', async (_case, answer, bar) => {
+    expectLogs('Saatlik Satışlar: reload failed');
     const { fake, state } = await opened([morning, answer]);
     useSelectedDate.getState().setTime('11:00', '15:00');
     await state.onDateApply();

@@ -11,6 +11,7 @@ import {
   settle,
   tapRow,
 } from '../../test/reportHarness';
+import { expectLogs } from '../../test/logs';
 import type { SatinAlmaFaturaDetayJson } from './SatinAlmaFaturaDetayModel';
 import { SatinAlmFaturaDetayWidget } from './SatinAlmFaturaDetayWidget';
 
@@ -117,6 +118,7 @@ describe('SatinAlmFaturaDetayWidget invoice table', () => {
   });
 
   it('a reload of another status regroups the lines held (a sort undone); no reply keeps the table', async () => {
+    expectLogs('Satın Alma Fatura Detay: reload failed');
     const { state } = await opened([F1_F2_F1, 'fail', { status: 500, body: '<html></html>' }]);
     state.buildHeaders()[3]?.onTap?.();
     const sorted = useScrollableArea.getState().cells;

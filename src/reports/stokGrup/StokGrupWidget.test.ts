@@ -13,6 +13,7 @@ import {
   settle,
   tapRow,
 } from '../../test/reportHarness';
+import { expectLogged } from '../../test/logs';
 import type { StokRaporuDetayJson, StokRaporuJson } from './StokGrupModel';
 import { StokGrupWidget } from './StokGrupWidget';
 
@@ -246,5 +247,6 @@ describe('StokGrupWidget group detail', () => {
     await tapRow(0);
     expect(pushed).not.toHaveBeenCalled();
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    expectLogged('Stok: row request failed');
   });
 });

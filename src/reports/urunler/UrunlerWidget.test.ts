@@ -11,6 +11,7 @@ import {
   settle,
   setupReport,
 } from '../../test/reportHarness';
+import { expectLogs } from '../../test/logs';
 import type { UrunlerJson } from './UrunModel';
 import { UrunlerWidget } from './UrunlerWidget';
 
@@ -183,6 +184,7 @@ describe('UrunlerWidget reloads and tile replies after a filter choice', () => {
     ['no reply', 'fail'],
     ['a body that does not read', { status: 200, body: '<html>500</html>' }],
   ])('a reload with %s changes nothing shown; the spinner ends once', async (_case, answer) => {
+    expectLogs('Ürün Bilgisi: reload failed');
     const { state } = await opened([FIVE_ZERO_MINUS, answer]);
     filterOf(state)(Filtered.Zero);
     const shown = useScrollableArea.getState().cells;
@@ -201,6 +203,7 @@ describe('UrunlerWidget reloads and tile replies after a filter choice', () => {
   });
 
   it('a 200 reload clears the error of a failed tile request; another status does not', async () => {
+    expectLogs('Ürün Bilgisi: request failed');
     const { state } = await opened([FIVE_ZERO_MINUS, 'fail', { status: 404, body: '{}' }, OTHER]);
     state.refresh();
     await settle();
