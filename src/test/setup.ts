@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { setScreenSettleMs } from '../navigation/tapGuard';
+
+// Screens under test take taps at once; the double-tap window has its own tests.
+setScreenSettleMs(0);
 
 // DEMO_NOW (a local date-time such as "2027-01-01T00:05") runs the unit tests as of that moment,
 // the clock running on from it. A test that sets its own time still does so; the next test gets
