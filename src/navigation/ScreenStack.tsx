@@ -82,6 +82,11 @@ export const navigator = {
     useStack.setState({ entries: [...useStack.getState().entries, entry] });
     return close;
   },
+  /** Whether entry `id` is the screen shown now (the top screen; overlays above it aside). */
+  isShown(id: number): boolean {
+    const screens = useStack.getState().entries.filter((e) => e.kind === 'screen');
+    return screens.at(-1)?.id === id;
+  },
   /** Number of entries (tests, diagnostics). */
   depth(): number {
     return useStack.getState().entries.length;

@@ -2,16 +2,18 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { navigator } from '../navigation/ScreenStack';
+import { navigator, useEntryId } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
 import { Pdfscene } from './Pdfscene';
 
 /**
  * The PDF button: runs `createPdf` and opens the viewer on the path it yields. A second tap
- * while an export runs is ignored; a failed export opens nothing.
+ * while an export runs is ignored; a failed export opens nothing, and neither does one whose
+ * screen is no longer the one shown (left, or covered by another): the file stays written.
  */
 export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
   const running = useRef(false);
+  const screen = useEntryId();
   const { createPdf } = props;
   const onClick = useCallback(() => {
     if (running.current) return;
@@ -19,6 +21,10 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
     void (async () => {
       try {
         const path = await createPdf();
+        if (!navigator.isShown(screen)) {
+          log.debug(`PDF written, its screen left: ${path}`);
+          return;
+        }
         navigator.push(<Pdfscene path={path} />);
       } catch (error) {
         log.debug('PDF not written', error);
@@ -26,7 +32,7 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
         running.current = false;
       }
     })();
-  }, [createPdf]);
+  }, [createPdf, screen]);
   return (
     <IconButton aria-label="PDF" onClick={onClick}>
       <Box

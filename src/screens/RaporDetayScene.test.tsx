@@ -237,6 +237,31 @@ describe('RaporDetayScene', () => {
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['left', () => navigator.pop()],
+    ['covered by another', () => navigator.push(<main>detay</main>)],
+  ])('an export whose screen was %s by its end opens no viewer', async (_n, leave) => {
+    const pending = deferredReply();
+    const createPdf = vi.fn(async () => {
+      await pending.promise;
+      return '/data/Fixture.pdf';
+    });
+    await openFixture(2, { extra: { createPdf } });
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    act(() => {
+      leave();
+    });
+    const depth = navigator.depth();
+    await act(async () => {
+      pending.resolve(reply(200, ''));
+      await pending.promise;
+      await Promise.resolve();
+    });
+    expect(createPdf).toHaveBeenCalledTimes(1);
+    expect(navigator.depth()).toBe(depth);
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+  });
+
   it('a failed export opens no viewer and the table stays', async () => {
     const createPdf = vi.fn(() => Promise.reject(new Error('too many pages')));
     await openFixture(2, { extra: { createPdf } });
