@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScreenStackView, navigator } from './ScreenStack';
 import { DOUBLE_TAP_MS, SCREEN_ATTRIBUTE, setScreenSettleMs } from './tapGuard';
 
@@ -113,5 +113,26 @@ describe('a screen takes only taps that began on it, after the double-tap window
     expect(shownRoot()?.style.pointerEvents).toBe('none');
     wait(DOUBLE_TAP_MS);
     expect(shownRoot()?.style.pointerEvents).toBe('');
+  });
+
+  it('without pointer events, a touch that began before the screen was shown does nothing there', () => {
+    const pointerEvent = Object.getOwnPropertyDescriptor(window, 'PointerEvent');
+    cleanup();
+    Reflect.deleteProperty(window, 'PointerEvent');
+    try {
+      render(<ScreenStackView initial={() => null} />);
+      fireEvent.touchStart(button('Menü'));
+      act(() => {
+        navigator.push(<TapScreen name="Satır" />);
+      });
+      wait(2 * DOUBLE_TAP_MS);
+      release('Satır');
+      expect(acted).toEqual([]);
+      fireEvent.mouseDown(button('Satır'));
+      release('Satır');
+      expect(acted).toEqual(['Satır']);
+    } finally {
+      if (pointerEvent !== undefined) Object.defineProperty(window, 'PointerEvent', pointerEvent);
+    }
   });
 });

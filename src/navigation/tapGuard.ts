@@ -51,10 +51,13 @@ export function installTapGuard(doc: Document): () => void {
     event.preventDefault();
     event.stopImmediatePropagation();
   };
-  doc.addEventListener('pointerdown', onPress, true);
+  // Where pointer events are missing (an old web view), a press begins with a touch or a mouse
+  // button (a tap's compatible mouse press comes only as it lifts, so the window still holds).
+  const starts = 'PointerEvent' in window ? ['pointerdown'] : ['touchstart', 'mousedown'];
+  for (const start of starts) doc.addEventListener(start, onPress, true);
   doc.addEventListener('click', onClick, true);
   return () => {
-    doc.removeEventListener('pointerdown', onPress, true);
+    for (const start of starts) doc.removeEventListener(start, onPress, true);
     doc.removeEventListener('click', onClick, true);
   };
 }
