@@ -1,6 +1,7 @@
-import { type ReactNode, createContext, useContext, useEffect } from 'react';
+import { type ReactNode, createContext, useContext, useEffect, useLayoutEffect } from 'react';
 import { create } from 'zustand';
 import { platform } from '../platform';
+import { SCREEN_ATTRIBUTE, installTapGuard, screenShown } from './tapGuard';
 
 /** One entry of the screen stack: a screen, or an overlay (dialog, sheet) above the screens. */
 interface StackEntry {
@@ -81,8 +82,8 @@ export const navigator = {
     useStack.setState({ entries: [...useStack.getState().entries, entry] });
     return close;
   },
-  /** Whether this screen is the one shown: none was pushed above it, and it was not left. */
-  isTopScreen(id: number): boolean {
+  /** Whether entry `id` is the screen shown now (the top screen; overlays above it aside). */
+  isShown(id: number): boolean {
     const screens = useStack.getState().entries.filter((e) => e.kind === 'screen');
     return screens.at(-1)?.id === id;
   },
@@ -99,7 +100,11 @@ export function useEntryId(): number {
   return useContext(EntryContext);
 }
 
-/** Draws the stack: every screen stays mounted, only the top screen is shown; overlays on top. */
+/**
+ * Draws the stack: every screen stays mounted, only the top screen is shown; overlays on top. A
+ * screen takes only taps that began on it, and none during the double-tap window after it is
+ * shown (see `tapGuard`): meanwhile it lets no pointer reach it.
+ */
 export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode {
   const entries = useStack((s) => s.entries);
   const { initial } = props;
@@ -109,14 +114,32 @@ export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode 
     // On the first screen the back action is not ours: the device then leaves the app.
     platform.onBack(() => navigator.pop());
   }, [initial]);
+  useEffect(() => installTapGuard(document), []);
   const screens = entries.filter((e) => e.kind === 'screen');
   const topScreen = screens[screens.length - 1];
+  const topId = topScreen?.id;
+  useLayoutEffect(() => {
+    if (topId === undefined) return;
+    const settleMs = screenShown(topId);
+    const root = document.querySelector<HTMLElement>(`[${SCREEN_ATTRIBUTE}="${String(topId)}"]`);
+    if (settleMs <= 0 || root === null) return;
+    // Set on the element itself (React's style of it leaves this property alone).
+    root.style.pointerEvents = 'none';
+    const timer = setTimeout(() => {
+      root.style.pointerEvents = '';
+    }, settleMs);
+    return () => {
+      clearTimeout(timer);
+      root.style.pointerEvents = '';
+    };
+  }, [topId]);
   return (
     <>
       {entries.map((entry) => (
         <EntryContext.Provider key={entry.id} value={entry.id}>
           {entry.kind === 'screen' ? (
             <div
+              {...{ [SCREEN_ATTRIBUTE]: entry.id }}
               style={{ display: entry === topScreen ? 'contents' : 'none' }}
               aria-hidden={entry !== topScreen}
             >

@@ -8,8 +8,8 @@ import { Pdfscene } from './Pdfscene';
 
 /**
  * The PDF button: runs `createPdf` and opens the viewer on the path it yields. A second tap
- * while an export runs is ignored; a failed export opens nothing, and so does one that ends
- * after its screen was left or covered by another (the file is written all the same).
+ * while an export runs is ignored; a failed export opens nothing, and neither does one whose
+ * screen is no longer the one shown (left, or covered by another): the file stays written.
  */
 export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
   const running = useRef(false);
@@ -21,7 +21,11 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
     void (async () => {
       try {
         const path = await createPdf();
-        if (navigator.isTopScreen(screen)) navigator.push(<Pdfscene path={path} />);
+        if (!navigator.isShown(screen)) {
+          log.debug(`PDF written, its screen left: ${path}`);
+          return;
+        }
+        navigator.push(<Pdfscene path={path} />);
       } catch (error) {
         log.debug('PDF not written', error);
       } finally {

@@ -3,6 +3,7 @@ import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import type {} from 'chartjs-plugin-zoom';
 import type {} from 'chartjs-plugin-datalabels';
 import { formatPercentage, formatTheDate } from '../helpers/formatting';
+import { DOUBLE_TAP_MS } from '../navigation/tapGuard';
 import type { CiroModel } from './CiroModel';
 
 /** The light grey of the plot area. */
@@ -84,5 +85,5 @@ export function isDoubleTap(
   y: number,
 ): boolean {
   if (previous === undefined) return false;
-  return time - previous.time <= 300 && Math.hypot(x - previous.x, y - previous.y) <= 30;
+  return time - previous.time <= DOUBLE_TAP_MS && Math.hypot(x - previous.x, y - previous.y) <= 30;
 }

@@ -19,7 +19,12 @@ import {
   type FixtureOptions,
   FixtureReportState,
 } from '../../test/FixtureReport';
-import type { ReportWidgetProps } from './ReportState';
+import {
+  FRAME_RELOAD,
+  RELOAD_KEEPING_ON_NO_REPLY,
+  type ReloadRule,
+  type ReportWidgetProps,
+} from './ReportState';
 
 const BASE = 'http://127.0.0.1:9/sube/1/';
 
@@ -38,6 +43,9 @@ const listBody = (...rows: [string | null, number, number][]): string =>
   JSON.stringify({ satirlar: rows.map(([ad, adet, tutar]) => ({ ad, adet, tutar })) });
 const BODY_A = listBody(['Masa 1', 2, 100], ['Masa 2', 1, 50.5]);
 const BODY_B = listBody(['Masa 9', 3, 7]);
+const BODY_C = listBody(['Masa 5', 1, 1], ['Masa 6', 1, 2], ['Masa 7', 1, 3]);
+/** The first column of the rows shown. */
+const names = () => useScrollableArea.getState().cells.map((row) => row.cells[0]?.text);
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -606,6 +614,73 @@ describe('date-apply reload rules', () => {
     },
   );
 
+  const KEEP_TABLE: ReloadRule = { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable' };
+  const NEWEST_WINS = (
+    [
+      ['the frame reload, the newest answered', FRAME_RELOAD, reply(200, BODY_B), ['Masa 9']],
+      ['"keepTable", the newest without a reply', KEEP_TABLE, 'fail', ['Masa 1', 'Masa 2']],
+      [
+        '"remakeOnReply", the newest of another status',
+        RELOAD_KEEPING_ON_NO_REPLY,
+        reply(404, BODY_B),
+        ['Masa 1', 'Masa 2'],
+      ],
+      [
+        '"anyStatus", the newest of status 500',
+        { ...FRAME_RELOAD, accepts: 'anyStatus' },
+        reply(500, BODY_B),
+        ['Masa 9'],
+      ],
+    ] satisfies [string, ReloadRule, FakeAnswer, string[]][]
+  ).flatMap(([name, rule, newest, shown]) =>
+    (['after', 'before'] as const).map((earlier) => [name, earlier, rule, newest, shown] as const),
+  );
+
+  it.each(NEWEST_WINS)(
+    "%s: the earlier reload's reply, arriving %s it, changes nothing",
+    async (_n, earlier, rule, newest, shown) => {
+      const state = await opened({ reload: rule });
+      const first = deferredReply();
+      const second = deferredReply();
+      const answers = [first.promise, second.promise];
+      fake.route(() => answers.shift() ?? 'fail');
+      const earlierDone = state.onDateApply();
+      const newestDone = state.onDateApply();
+      if (earlier === 'before') {
+        first.resolve(reply(200, BODY_C));
+        await earlierDone;
+        // The newest reload still runs: its spinner shows and the rows stay.
+        expect(useScrollableArea.getState().isLoading).toBe(true);
+        expect(names()).toEqual(['Masa 1', 'Masa 2']);
+        second.resolve(newest);
+        await newestDone;
+      } else {
+        second.resolve(newest);
+        await newestDone;
+        // The replaced reload's spinner hold ended with it.
+        expect(useScrollableArea.getState().isLoading).toBe(false);
+        first.resolve(reply(200, BODY_C));
+        await earlierDone;
+      }
+      expect(names()).toEqual(shown);
+      expect(state.records?.satirlar.map((s) => s.ad)).toEqual(shown);
+      expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe(`${shown.length} Kayıt`);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
+
+  it("leaving the table ends its reload's spinner at once, before the reply", async () => {
+    const state = await opened({});
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    const done = state.onDateApply();
+    navigator.pop();
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    pending.resolve(reply(200, BODY_B));
+    await done;
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
   it('"anyStatus": a readable reply of status 500 replaces the records', async () => {
     const state = await opened({
       reload: { via: 'client', accepts: 'anyStatus', onNoRecords: 'remake' },
@@ -688,6 +763,36 @@ describe('second-level table', () => {
     await reload?.();
     expect(texts()).toEqual(['5,00 TL']);
     expect(state.liste?.satirlar).toHaveLength(1);
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+  });
+
+  it("two reloads: only the newest one's reply is shown, the earlier's spinner ends with it", async () => {
+    const state = await openLevel();
+    const reload = pushedProps<RaporDetaySceneProps>()[1]?.onDateApply;
+    const earlier = deferredReply();
+    routeBy({ '92_fixture_liste.php': earlier.promise });
+    const earlierDone = reload?.();
+    routeBy({ '92_fixture_liste.php': reply(200, listBody(['Masa 1', 1, 5])) });
+    await reload?.();
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    earlier.resolve(reply(200, listBody(['Masa 1', 4, 40], ['Masa 1', 6, 60])));
+    await earlierDone;
+    expect(texts()).toEqual(['5,00 TL']);
+    expect(bar()).toEqual(['1 Kayıt', '5,00 TL']);
+    expect(state.liste?.satirlar).toHaveLength(1);
+  });
+
+  it('leaving ends the spinner of its row request at once; the reply opens nothing', async () => {
+    await openLevel();
+    const pending = deferredReply();
+    routeBy({ '91_fixture_detay.php': pending.promise });
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    expect(useScrollableArea.getState().isLoading).toBe(true);
+    navigator.pop();
+    expect(useScrollableArea.getState().isLoading).toBe(false);
+    pending.resolve(reply(200, DETAIL));
+    await flush();
+    expect(pushed).toHaveLength(2);
     expect(useScrollableArea.getState().isLoading).toBe(false);
   });
 

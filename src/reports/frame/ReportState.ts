@@ -79,8 +79,8 @@ export abstract class ReportState<R> extends TableState<R> {
 
   /**
    * A row tap's request, one at a time: a second tap while one runs is ignored; the spinner (if
-   * asked) holds while it runs; a reply that comes after the screen it was tapped on was left,
-   * or that does not read, opens nothing.
+   * asked) holds while it runs and its screen is open; a reply that comes after the screen it
+   * was tapped on was left, or that does not read, opens nothing.
    */
   private async rowRequest<M>(request: RowRequest<M>, open: (model: M) => void): Promise<void> {
     if (this.rowRequestRunning) return;
@@ -89,7 +89,7 @@ export abstract class ReportState<R> extends TableState<R> {
     this.rowRequestRunning = true;
     request.sent?.();
     const from = this.topScreen();
-    const end = request.spinner === true ? useScrollableArea.getState().beginLoading() : undefined;
+    const end = request.spinner === true ? this.holdSpinner(from) : undefined;
     try {
       const reply = await this.postOneOff(script, request.fields);
       end?.();

@@ -49,6 +49,8 @@ export const RELOAD_KEEPING_ON_NO_REPLY: ReloadRule = {
 interface OpenScreen {
   readonly id: number;
   readonly kind: 'table' | 'detail';
+  /** The spinner holds of requests made for this screen: leaving it ends them. */
+  readonly holds: Set<() => void>;
 }
 
 /** A report's tile with its main table; `ReportState` adds detail and second-level tables. */
@@ -65,6 +67,8 @@ export abstract class TableState<R> extends TileState<R> {
   protected abstract readonly table: Table;
   /** Screens this report pushed that are still open, oldest first. */
   private openScreens: OpenScreen[] = [];
+  /** The newest reload of each table, by its spinner hold: only its reply is taken. */
+  private readonly newestReload = new WeakMap<Table, () => void>();
 
   // ---- the main table ----
 
@@ -118,7 +122,7 @@ export abstract class TableState<R> extends TileState<R> {
   /**
    * The date-apply reload of the main table, by `reload`: spinner on, the list request again,
    * records replaced by an accepted reply, rows and bar shown again, spinner off. A reply that
-   * comes after the table screen was left is dropped.
+   * comes after the table screen was left, or after a later reload started, is dropped.
    */
   async onDateApply(): Promise<void> {
     const key = this.requestKey();
@@ -134,6 +138,11 @@ export abstract class TableState<R> extends TileState<R> {
     });
   }
 
+  /**
+   * A table's reload: spinner on, the request, records taken and rows and bar made again by
+   * `rule`, spinner off. Only the newest reload of a table counts: one started later ends the
+   * earlier's spinner hold, and the earlier's reply, whenever it comes, changes nothing.
+   */
   protected async reloadTable<M>(
     table: Table,
     rule: Pick<ReloadRule, 'accepts' | 'onNoRecords'>,
@@ -143,14 +152,18 @@ export abstract class TableState<R> extends TileState<R> {
       readonly take: (model: M) => void;
     },
   ): Promise<void> {
-    const end = useScrollableArea.getState().beginLoading();
     const from = this.topScreen();
+    // The new hold first, so that the spinner stays on while the replaced one ends.
+    const end = this.holdSpinner(from);
+    this.newestReload.get(table)?.();
+    this.newestReload.set(table, end);
+    const stands = () => this.newestReload.get(table) === end && this.isOpen(from);
     let took = false;
     let replied = false;
     try {
       const reply = await request.post();
       replied = true;
-      if (!this.isOpen(from)) return;
+      if (!stands()) return;
       if (rule.accepts === 'anyStatus' || reply.status === 200) {
         request.take(request.parse(reply.body));
         took = true;
@@ -162,13 +175,30 @@ export abstract class TableState<R> extends TileState<R> {
     }
     const keep =
       rule.onNoRecords === 'keepTable' || (rule.onNoRecords === 'remakeOnReply' && !replied);
-    if (!this.isOpen(from) || (!took && keep)) return;
+    if (!stands() || (!took && keep)) return;
     try {
       this.showTable(table);
     } catch (error) {
       log.debug(`${this.title}: rows not made`, error);
     }
   }
+
+  /**
+   * Shows the spinner until the returned `end` runs (once) or screen `from` of this report is
+   * left, whichever comes first: a screen left takes no late spinner.
+   */
+  protected holdSpinner(from: number | undefined): () => void {
+    const end = useScrollableArea.getState().beginLoading();
+    const screen = this.openScreens.find((open) => open.id === from);
+    if (screen === undefined) return end;
+    const ended = (): void => {
+      screen.holds.delete(ended);
+      end();
+    };
+    screen.holds.add(ended);
+    return ended;
+  }
+
   // ---- screens ----
 
   /** Pushes a table screen and follows it until it is left. */
@@ -190,13 +220,15 @@ export abstract class TableState<R> extends TileState<R> {
     node: ReturnType<typeof createElement>,
     onPop?: () => void,
   ): number {
+    const holds = new Set<() => void>();
     const id = navigator.push(node, {
       onPop: () => {
         this.openScreens = this.openScreens.filter((open) => open.id !== id);
+        for (const end of [...holds]) end();
         onPop?.();
       },
     });
-    this.openScreens.push({ id, kind });
+    this.openScreens.push({ id, kind, holds });
     return id;
   }
 

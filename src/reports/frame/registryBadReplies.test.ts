@@ -5,6 +5,7 @@
  * number beyond ±(2^53 - 1) does not read); a reply that only leaves out optional keys, or adds
  * keys nobody reads, loads. Names with direction controls show and print as they would without
  * them, and go back to the branch as they came. No exception escapes and every spinner ends off.
+ * Of two date reloads in a row, only the newest shows its reply.
  */
 import { formatTheDate } from '../../helpers/formatting';
 import { shownText } from '../../helpers/text';
@@ -12,14 +13,16 @@ import { navigator } from '../../navigation/ScreenStack';
 import type { HttpReply } from '../../platform/types';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
-import type { FakeAnswer, FakeRequest } from '../../test/fakePlatform';
+import { type FakeAnswer, type FakeRequest, deferredReply } from '../../test/fakePlatform';
 import { expectLogged, expectLogs } from '../../test/logs';
 import {
   type ReportAnswers,
+  bottoms,
   resetReportStores,
   settle,
   setupReport,
   tapRow,
+  texts,
 } from '../../test/reportHarness';
 import type {
   ListFormValues,
@@ -391,4 +394,50 @@ describe.each(subjects)('$name', (subject) => {
       expectLogged(`${state.title}: row request failed`);
     });
   }
+});
+
+/** The reports whose table screen has no date button; every other one reloads by its dates. */
+const WITHOUT_DATE_BUTTON: readonly string[] = [
+  'Açık Masalar',
+  'Açık Paketler',
+  'Açık Hesaplar Bugün',
+  'Açık Hesaplar Genel',
+  'Stok',
+];
+
+describe('date reloads of every table screen', () => {
+  it('eighteen reports have the date button', () => {
+    expect(reportRegistry.filter((e) => !WITHOUT_DATE_BUTTON.includes(e.title))).toHaveLength(18);
+  });
+
+  it.each(reportRegistry.map((entry) => ({ ...entry, name: entry.title })))(
+    '$name: only the newest reload shows its reply; the earlier one, arriving later, changes nothing',
+    async (subject) => {
+      const { row } = subject.sampleReply;
+      const rows = (n: number) => reply(200, listBody(subject.sampleReply, Array(n).fill(row)));
+      const earlier = deferredReply();
+      const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [rows(2), earlier.promise, rows(1)];
+      const { state, table } = setup(subject, () => answers.shift() ?? rows(3));
+      state.refresh();
+      await settle();
+      state.onTileTap();
+      const reload = table.mock.calls[0]?.[0].onDateApply;
+      expect(reload === undefined).toBe(WITHOUT_DATE_BUTTON.includes(subject.name));
+      if (reload === undefined) return;
+
+      const earlierDone = reload();
+      await reload();
+      const shown = { rows: texts(), bar: bottoms() };
+      // The replaced reload's spinner ended when the newest one began.
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+      earlier.resolve(rows(3));
+      await earlierDone;
+      await settle();
+      expect({ rows: texts(), bar: bottoms() }).toEqual(shown);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+      // The earlier reply would have shown other rows: the check above can tell.
+      await reload();
+      expect({ rows: texts(), bar: bottoms() }).not.toEqual(shown);
+    },
+  );
 });
