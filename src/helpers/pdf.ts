@@ -96,6 +96,11 @@ export const A4 = { width: 595.2756, height: 841.8898 } as const;
 /** 2 cm in points. */
 export const DEFAULT_MARGIN = 56.6929;
 
+/** The width a page's blocks spread over: A4's width within its side margins, in points. */
+export function pageTextWidth(margin: number = DEFAULT_MARGIN): number {
+  return A4.width - 2 * margin;
+}
+
 /** The most pages a flowing export may have. */
 export const MAX_PDF_PAGES = 20;
 
@@ -341,7 +346,7 @@ function isBoxes(row: readonly PdfBox[] | PdfSpreadRow): row is readonly PdfBox[
  */
 export function buildReportPdf(layout: ReportPdf, style?: PdfTextStyle): PdfDocument {
   const margin = layout.margin ?? DEFAULT_MARGIN;
-  const textWidth = A4.width - 2 * margin;
+  const textWidth = pageTextWidth(margin);
   const singlePage = layout.singlePage === true;
   const rowDividers = layout.rowDividers !== false;
   const content: Content[] = [

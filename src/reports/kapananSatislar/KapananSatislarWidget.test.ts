@@ -1,4 +1,4 @@
-import { A4, DEFAULT_MARGIN, type PdfBox, type PdfBoxRow } from '../../helpers/pdf';
+import { type PdfBox, type PdfBoxRow, pageTextWidth } from '../../helpers/pdf';
 import { useScrollableArea } from '../../providers/ScrollableArea';
 import { useSelectedDate } from '../../providers/SelectedDate';
 import { type FakeAnswer, deferredReply } from '../../test/fakePlatform';
@@ -276,7 +276,7 @@ describe('KapananSatislarWidget receipt detail', () => {
     // The header spreads over the page's text width, whatever the screen's: 20 bold, "Tutar"
     // right-aligned in its box, the first title at the left edge and the last at the right.
     const { boxes } = layout.header as Partial<PdfBoxRow>;
-    const page = A4.width - 2 * DEFAULT_MARGIN;
+    const page = pageTextWidth();
     expect(boxes?.map((b) => [b.text, b.align, b.width / page])).toEqual([
       ['Açıklama', 'left', 0.2],
       ['Miktar', 'center', 0.16],

@@ -1,6 +1,6 @@
 /** The closed sales report: the receipts of a range, each opening its lines. */
 import { formatCurrency, plainNumberText } from '../../helpers/formatting';
-import { A4, DEFAULT_MARGIN, type PdfBox } from '../../helpers/pdf';
+import { type PdfBox, pageTextWidth } from '../../helpers/pdf';
 import { log } from '../../platform/logger';
 import { pdfBox } from '../frame/columns';
 import { ReportState } from '../frame/ReportState';
@@ -26,9 +26,6 @@ export const KAPANAN_DETAY_LAYOUT: ReceiptDetailLayout = {
   cellAlign: ['left', 'center', 'center', 'center', 'center', 'center', 'right'],
 };
 
-/** The width the receipt PDF's rows spread over: the page within its margins, in points. */
-const PAGE_TEXT_WIDTH = A4.width - 2 * DEFAULT_MARGIN;
-
 /**
  * The receipt PDF's header, 20 bold: boxes over the page's text width, whatever the phone's width
  * (at that size the rows' boxes would break "Kapanma Saati" on a phone), each roomy enough for its
@@ -53,7 +50,7 @@ function receiptPdf(receipt: ReceiptDetail, width: number, total: number): Table
     fileName: 'KapananSatislar.pdf',
     head: titleHead('Kapanan Satışlar Detayı'),
     header: RECEIPT_PDF_HEADER.map(([text, align, share]): PdfBox => ({
-      ...pdfBox(text, align, PAGE_TEXT_WIDTH * share, 20),
+      ...pdfBox(text, align, pageTextWidth() * share, 20),
       bold: true,
       height: 'auto',
     })),
