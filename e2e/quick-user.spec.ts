@@ -2,7 +2,8 @@
  * A user quicker than the network and than the screens: of two date reloads only the newest
  * shows its reply (the earlier one held back until after it); a double tap acts once, and a press
  * that began before a screen was shown does nothing on it; a PDF export whose screen was left
- * opens no viewer. Expectations come from what the demo backend served.
+ * opens no viewer; a row request whose table was left holds no tap of the table opened again.
+ * Expectations come from what the demo backend served.
  */
 import type { Locator, Page, Route } from '@playwright/test';
 import { formatCurrency } from '../src/helpers/formatting';
@@ -109,9 +110,7 @@ const LATE_MS = 800;
 async function screenTakesTaps(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () => document.querySelector('[data-screen][style*="pointer-events"]') === null,
-      ),
+      page.evaluate(() => document.querySelector('[data-screen][data-settling]') === null),
     )
     .toBe(true);
 }
@@ -404,4 +403,86 @@ test.describe('leaving ends an export', () => {
     await exportAndLeave(page, 'SubeListesi.pdf', branch);
     await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
   });
+});
+
+/**
+ * Holds each of the app's requests of `script` until it is released by its place (0 the first):
+ * slow replies that come in an order of the test's choosing.
+ */
+async function holdEach(page: Page, script: string) {
+  const held: { form: URLSearchParams; release: () => void; delivered: Promise<void> }[] = [];
+  await page.route(`**/${script}`, (route) => {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const delivered = (async () => {
+      await released;
+      await route.fulfill({ response: await route.fetch() });
+    })();
+    held.push({ form: new URLSearchParams(route.request().postData() ?? ''), release, delivered });
+  });
+  return {
+    forms: () => held.map((request) => [...request.form]),
+    /** Lets request `index` through; resolves once its reply has reached the page. */
+    deliver: async (index: number) => {
+      const request = held[index];
+      if (request === undefined) throw new Error(`no request ${String(index)} held`);
+      request.release();
+      await request.delivered;
+    },
+  };
+}
+
+test.describe('a screen left frees its taps', () => {
+  for (const title of ['Kapanan Satışlar', 'Garson Performans', 'Departman Bilgisi']) {
+    test(`${title}: a row's request left with its table holds no tap of the table opened again`, async ({
+      page,
+    }) => {
+      const report = reportRoute(title);
+      const { tap } = report;
+      if (tap.opens === 'nothing' || tap.request === undefined) {
+        throw new Error(`a row of ${title} posts no request`);
+      }
+      const { request } = tap;
+      const heading = (text: string) => page.getByRole('heading', { name: text, exact: true });
+      const tableShown = heading(tableHeading(report));
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Dün', exact: true }).click();
+      await tileFigure(page, title);
+      const reply = await servedReply(report.script, report.form(dmy(1)));
+      const items = report.items(reply);
+      const [first, second] = report.shown?.(items) ?? items;
+      if (first === undefined || second === undefined) throw new Error('fewer than two rows');
+      const slow = await holdEach(page, request.script);
+
+      await reportTile(page, title).click();
+      await waitForTable(page);
+      await tapRow(page, 0);
+      await expect(spinner(page)).toBeVisible();
+      await expect.poll(() => slow.forms().length).toBe(1);
+      await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+      await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+      // The first reply is still on its way: the table opened again takes the next tap at once.
+      await reportTile(page, title).click();
+      await expect(tableShown).toBeVisible();
+      await waitForTable(page);
+      await tapRow(page, 1);
+      await expect.poll(() => slow.forms().length).toBe(2);
+      expect(slow.forms()).toEqual([request.form(first, dmy(1)), request.form(second, dmy(1))]);
+      await expect(spinner(page)).toBeVisible();
+
+      // Its own reply opens its own screen; the left request's reply, later, opens nothing.
+      await slow.deliver(1);
+      await expect(heading(tap.heading(second))).toBeVisible();
+      await expect(tableShown).toBeHidden();
+      await waitForTable(page);
+      await slow.deliver(0);
+      await page.waitForTimeout(LATE_MS);
+      await expect(heading(tap.heading(second))).toBeVisible();
+      await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+      await expect(tableShown).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+    });
+  }
 });

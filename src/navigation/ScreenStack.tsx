@@ -20,12 +20,25 @@ const useStack = create<StackState>()(() => ({ entries: [] }));
 let nextId = 1;
 /** Makes the first screen; set by `ScreenStackView`. */
 let firstScreen: (() => ReactNode) | undefined;
+/** Counts the showings of screens: one more whenever another screen comes on top. */
+let showing = 0;
+let shownId: number | undefined;
+
+/** Sets the entries; a new screen on top (pushed, uncovered, replaced) starts a new showing. */
+function setEntries(entries: readonly StackEntry[]): void {
+  const top = entries.filter((e) => e.kind === 'screen').at(-1)?.id;
+  if (top !== shownId) {
+    shownId = top;
+    showing += 1;
+  }
+  useStack.setState({ entries });
+}
 
 function removeEntry(id: number): void {
   const { entries } = useStack.getState();
   const entry = entries.find((e) => e.id === id);
   if (entry === undefined) return;
-  useStack.setState({ entries: entries.filter((e) => e.id !== id) });
+  setEntries(entries.filter((e) => e.id !== id));
   entry.onPop?.();
 }
 
@@ -38,7 +51,7 @@ export const navigator = {
       options.onPop === undefined
         ? { id, kind: 'screen', node }
         : { id, kind: 'screen', node, onPop: options.onPop };
-    useStack.setState({ entries: [...useStack.getState().entries, entry] });
+    setEntries([...useStack.getState().entries, entry]);
     return id;
   },
   /** Leaves the top entry (an overlay first); the first screen stays. False when nothing left. */
@@ -59,7 +72,7 @@ export const navigator = {
   /** Replaces the whole history by one screen. */
   replaceAll(node: ReactNode): void {
     const old = useStack.getState().entries;
-    useStack.setState({ entries: [{ id: nextId++, kind: 'screen', node }] });
+    setEntries([{ id: nextId++, kind: 'screen', node }]);
     for (const entry of [...old].reverse()) entry.onPop?.();
   },
   /** Starts over: the whole history replaced by the first screen of the stack (sign-out). */
@@ -79,13 +92,21 @@ export const navigator = {
       options.onPop === undefined
         ? { id, kind: 'overlay', node: render(close) }
         : { id, kind: 'overlay', node: render(close), onPop: options.onPop };
-    useStack.setState({ entries: [...useStack.getState().entries, entry] });
+    setEntries([...useStack.getState().entries, entry]);
     return close;
   },
   /** Whether entry `id` is the screen shown now (the top screen; overlays above it aside). */
   isShown(id: number): boolean {
     const screens = useStack.getState().entries.filter((e) => e.kind === 'screen');
     return screens.at(-1)?.id === id;
+  },
+  /**
+   * The showing of the screen on top now: it changes whenever another screen comes on top, so a
+   * screen covered and uncovered again is in a new showing. What a screen started in one showing
+   * ends there: a later one takes no late result of it.
+   */
+  showing(): number {
+    return showing;
   },
   /** Number of entries (tests, diagnostics). */
   depth(): number {

@@ -9,19 +9,23 @@ import { Pdfscene } from './Pdfscene';
 /**
  * The PDF button: runs `createPdf` and opens the viewer on the path it yields. A second tap
  * while an export runs is ignored; a failed export opens nothing, and neither does one whose
- * screen is no longer the one shown (left, or covered by another): the file stays written.
+ * screen stopped being the one shown (left, or covered by another, even if uncovered since): the
+ * file stays written. An export of an earlier showing holds no tap: back on the screen, the next
+ * tap exports at once.
  */
 export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
-  const running = useRef(false);
+  /** The showing (`navigator.showing()`) in which the running export was asked for. */
+  const running = useRef<number | undefined>(undefined);
   const screen = useEntryId();
   const { createPdf } = props;
   const onClick = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
+    const showing = navigator.showing();
+    if (running.current === showing) return;
+    running.current = showing;
     void (async () => {
       try {
         const path = await createPdf();
-        if (!navigator.isShown(screen)) {
+        if (!navigator.isShown(screen) || navigator.showing() !== showing) {
           log.debug(`PDF written, its screen left: ${path}`);
           return;
         }
@@ -29,7 +33,7 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
       } catch (error) {
         log.debug('PDF not written', error);
       } finally {
-        running.current = false;
+        if (running.current === showing) running.current = undefined;
       }
     })();
   }, [createPdf, screen]);

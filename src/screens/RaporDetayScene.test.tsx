@@ -242,6 +242,12 @@ describe('RaporDetayScene', () => {
   it.each([
     ['left', () => navigator.pop()],
     ['covered by another screen', () => navigator.push(<main>detay</main>)],
+    [
+      'covered and uncovered again',
+      () => {
+        navigator.remove(navigator.push(<main>detay</main>));
+      },
+    ],
   ])(
     'an export that ends after its table was %s opens no viewer, and its file is written',
     async (_how, leave) => {
@@ -269,6 +275,35 @@ describe('RaporDetayScene', () => {
       expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
     },
   );
+
+  it('back on the table after covering it, the next tap exports at once; only its viewer opens', async () => {
+    expectLogs('No file /data/Fixture-2.pdf'); // the export is faked: the viewer finds no file
+    const exports = [deferredReply(), deferredReply()];
+    const createPdf = vi.fn(async () => {
+      const index = createPdf.mock.calls.length;
+      await exports[index - 1]?.promise;
+      return `/data/Fixture-${String(index)}.pdf`;
+    });
+    await openFixture(2, { extra: { createPdf } });
+    const depth = navigator.depth();
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    act(() => {
+      navigator.remove(navigator.push(<main>detay</main>));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    expect(createPdf).toHaveBeenCalledTimes(2);
+    // The earlier export ends first and opens nothing; the second tap's own export opens.
+    exports[0]?.resolve(reply(200, ''));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigator.depth()).toBe(depth);
+    exports[1]?.resolve(reply(200, ''));
+    await waitFor(() => {
+      expect(navigator.depth()).toBe(depth + 1);
+    });
+    expectLogged('PDF written, its screen left: /data/Fixture-1.pdf');
+  });
 
   it('a failed export opens no viewer and the table stays', async () => {
     const createPdf = vi.fn(() => Promise.reject(new Error('too many pages')));

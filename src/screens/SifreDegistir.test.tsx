@@ -56,4 +56,22 @@ describe('SifreDegistir', () => {
     expect(await screen.findByText('Giriş bilgileri doğru değil!')).toBeInTheDocument();
     expect(fake.requests[0]?.fields?.[2]).toEqual(['newPassword', '']);
   });
+
+  it('a second tap while the change is on its way sends nothing more', async () => {
+    const replies: ((reply: { status: number; body: string }) => void)[] = [];
+    const fake = installFakePlatform({
+      prefs: { user_mail: 'a@b.co' },
+      handler: () =>
+        new Promise((resolve) => {
+          replies.push(resolve);
+        }),
+    });
+    show();
+    await change('eski', 'yeni', 'yeni');
+    await userEvent.click(screen.getByRole('button', { name: 'Değiştir' }));
+    expect(fake.requests).toHaveLength(1);
+    replies[0]?.({ status: 200, body: 'true' });
+    expect(await screen.findByText('Şifre Değiştirildi!')).toBeInTheDocument();
+    expect(screen.queryByText('Giriş bilgileri doğru değil!')).toBeNull();
+  });
 });

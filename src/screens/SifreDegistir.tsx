@@ -69,6 +69,8 @@ export function SifreDegistir(): ReactNode {
   const currentRef = useRef<HTMLInputElement>(null);
   const newRef = useRef<HTMLInputElement>(null);
   const repeatRef = useRef<HTMLInputElement>(null);
+  /** A change is on its way: a second tap would send the old password again and be refused. */
+  const changing = useRef(false);
 
   const validate = (): boolean => {
     if (newPassword === repeatPassword) return true;
@@ -78,9 +80,16 @@ export function SifreDegistir(): ReactNode {
   };
 
   const change = async (): Promise<void> => {
-    if (!validate()) return;
-    const changed = await updateUserPassword(currentPassword, newPassword);
-    showDialogAccordingToPlatform(changed ? 'Şifre Değiştirildi!' : 'Giriş bilgileri doğru değil!');
+    if (changing.current || !validate()) return;
+    changing.current = true;
+    try {
+      const changed = await updateUserPassword(currentPassword, newPassword);
+      showDialogAccordingToPlatform(
+        changed ? 'Şifre Değiştirildi!' : 'Giriş bilgileri doğru değil!',
+      );
+    } finally {
+      changing.current = false;
+    }
   };
 
   return (

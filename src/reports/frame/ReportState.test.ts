@@ -498,6 +498,94 @@ describe('detail request', () => {
   });
 });
 
+describe('a row request whose screen was left holds no tap', () => {
+  const DETAIL = (urun: string) => JSON.stringify({ detay: [{ urun, tutar: 12 }] });
+  const detailPosts = () => fake.requests.filter((r) => r.url.endsWith('91_fixture_detay.php'));
+  const detailTitles = () =>
+    pushedProps<Partial<RaporDetayAltSceneProps>>().flatMap((p) =>
+      p.detailRows === undefined ? [] : [p.title],
+    );
+
+  async function openTable(rowOpens: 'detail' | 'level' = 'detail'): Promise<FixtureReportState> {
+    fake.route(() => reply(200, BODY_A));
+    const { state } = makeState({ rowOpens });
+    state.drawn(1);
+    await flush();
+    state.onTileTap();
+    return state;
+  }
+
+  it.each<[string, 'reply first' | 'reply last']>([
+    ['the left request answers before the new one', 'reply first'],
+    ['the left request answers after the new one', 'reply last'],
+  ])(
+    'table left and opened again: the next tap posts at once and opens its own detail (%s)',
+    async (_n, order) => {
+      const state = await openTable();
+      const left = deferredReply();
+      const next = deferredReply();
+      fake.route(() => left.promise);
+      const first = state.satirDetay('Masa 1');
+      navigator.pop();
+      fake.route(() => reply(200, BODY_A));
+      state.onTileTap();
+      fake.route(() => next.promise);
+      const second = state.satirDetay('Masa 2');
+      expect(detailPosts().map((r) => r.fields?.[0])).toEqual([
+        ['ad', 'Masa 1'],
+        ['ad', 'Masa 2'],
+      ]);
+      expect(useScrollableArea.getState().isLoading).toBe(true);
+      if (order === 'reply first') {
+        left.resolve(reply(200, DETAIL('Çay')));
+        await first;
+        // The left request's end neither opens nor frees the new one's hold.
+        void state.satirDetay('Masa 1');
+        expect(detailPosts()).toHaveLength(2);
+        expect(useScrollableArea.getState().isLoading).toBe(true);
+      }
+      next.resolve(reply(200, DETAIL('Su')));
+      await second;
+      left.resolve(reply(200, DETAIL('Çay')));
+      await first;
+      expect(detailTitles()).toEqual(['Detay: Masa 2']);
+      expect(useScrollableArea.getState().isLoading).toBe(false);
+    },
+  );
+
+  it('a second-level request left with its level: a tap on the main table posts at once', async () => {
+    const state = await openTable('level');
+    const LIST = listBody(['Masa 1', 1, 10], ['Masa 1', 3, 30]);
+    fake.route((request) =>
+      request.url.endsWith('92_fixture_liste.php') ? reply(200, LIST) : 'fail',
+    );
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    await flush();
+    // On the level, a detail request that does not come back while the user is there.
+    const pending = deferredReply();
+    fake.route(() => pending.promise);
+    useScrollableArea.getState().cells[0]?.onTap?.();
+    navigator.pop();
+    fake.route(() => reply(200, LIST));
+    useScrollableArea.getState().cells[1]?.onTap?.();
+    await flush();
+    const levels = fake.requests.filter((r) => r.url.endsWith('92_fixture_liste.php'));
+    expect(levels.map((r) => r.fields?.find(([name]) => name === 'ad'))).toEqual([
+      ['ad', 'Masa 1'],
+      ['ad', 'Masa 2'],
+    ]);
+    expect(pushedProps<RaporDetaySceneProps>().map((p) => p.title)).toEqual([
+      'Fixture Rapor',
+      'Liste: Masa 1',
+      'Liste: Masa 2',
+    ]);
+    pending.resolve(reply(200, DETAIL('Çay')));
+    await flush();
+    expect(pushed).toHaveLength(3);
+    expect(state.liste?.satirlar).toHaveLength(2);
+  });
+});
+
 describe('the totals bar stands for the rows under it', () => {
   it('after a tile reply replaced the records, a header tap shows the new rows with their bar', async () => {
     fake.route(() => reply(200, BODY_A));

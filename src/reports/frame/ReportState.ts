@@ -73,22 +73,26 @@ export interface LevelRequest<M, T> extends RowRequest<M> {
 export abstract class ReportState<R> extends TableState<R> {
   /** The detail request's script, in reports with a detail view. */
   readonly detailEndpoint?: string;
-  private rowRequestRunning = false;
+  /** The row request running now, by the screen it was tapped on. */
+  private runningRowRequest: { readonly from: number | undefined } | undefined;
 
   // ---- detail and second-level tables ----
 
   /**
-   * A row tap's request, one at a time: a second tap while one runs is ignored; the spinner (if
-   * asked) holds while it runs and its screen is open; a reply that comes after the screen it
-   * was tapped on was left, or that does not read, opens nothing.
+   * A row tap's request, one at a time on a screen: a second tap while one runs is ignored; the
+   * spinner (if asked) holds while it runs and its screen is open; a reply that comes after the
+   * screen it was tapped on was left, or that does not read, opens nothing. A request whose
+   * screen was left holds no tap: the next one, on the table opened again, posts at once.
    */
   private async rowRequest<M>(request: RowRequest<M>, open: (model: M) => void): Promise<void> {
-    if (this.rowRequestRunning) return;
+    const running = this.runningRowRequest;
+    if (running !== undefined && this.isOpen(running.from)) return;
     const script = request.endpoint ?? this.detailEndpoint;
     if (script === undefined) return;
-    this.rowRequestRunning = true;
-    request.sent?.();
     const from = this.topScreen();
+    const mine = { from };
+    this.runningRowRequest = mine;
+    request.sent?.();
     const end = request.spinner === true ? this.holdSpinner(from) : undefined;
     try {
       const reply = await this.postOneOff(script, request.fields);
@@ -99,7 +103,7 @@ export abstract class ReportState<R> extends TableState<R> {
       log.debug(`${this.title}: row request failed`, error);
     } finally {
       end?.();
-      this.rowRequestRunning = false;
+      if (this.runningRowRequest === mine) this.runningRowRequest = undefined;
     }
   }
 
