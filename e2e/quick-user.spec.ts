@@ -1,9 +1,10 @@
 /**
  * A user quicker than the network and than the screens: of two date reloads only the newest
  * shows its reply (the earlier one held back until after it); a double tap acts once, and a press
- * that began before a screen was shown does nothing on it; a PDF export whose screen was left
- * opens no viewer; a row request whose table was left holds no tap of the table opened again.
- * Expectations come from what the demo backend served.
+ * that began before a screen was shown does nothing on it, while a flick or a wheel turn begun in
+ * the double-tap window scrolls; a PDF export whose screen was left opens no viewer; a row request
+ * whose table was left holds no tap of the table opened again. Expectations come from what the
+ * demo backend served.
  */
 import type { Locator, Page, Route } from '@playwright/test';
 import { formatCurrency } from '../src/helpers/formatting';
@@ -483,6 +484,86 @@ test.describe('a screen left frees its taps', () => {
       await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
       await expect(tableShown).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the double-tap window holds back taps, not scrolling', () => {
+  /** The closed sales of yesterday, their table screen just pushed by a tap on their tile. */
+  async function openClosedSales(page: Page) {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Dün', exact: true }).click();
+    await tileFigure(page, 'Kapanan Satışlar');
+    const tile = await middleOf(page, reportTile(page, 'Kapanan Satışlar'));
+    await screenTakesTaps(page);
+    // Notes for every touch and wheel event begun on the page whether a screen was in its window.
+    await page.evaluate(() => {
+      const probe = window as unknown as { presses: [string, boolean][] };
+      probe.presses = [];
+      const note = (event: Event) => {
+        const settling = document.querySelector('[data-screen][data-settling]') !== null;
+        probe.presses.push([event.type, settling]);
+      };
+      window.addEventListener('touchstart', note, { capture: true, passive: true });
+      window.addEventListener('wheel', note, { capture: true, passive: true });
+    });
+    return tile;
+  }
+  /** Whether the gesture after the tile's tap (its last touch, or its first wheel step) began in the window. */
+  const gestureInWindow = (page: Page, how: 'touch flick' | 'wheel turn') =>
+    page.evaluate(
+      (type) => {
+        const { presses } = window as unknown as { presses: [string, boolean][] };
+        const ofType = presses.filter(([kind]) => kind === type);
+        presses.length = 0;
+        return (type === 'touchstart' ? ofType.at(-1) : ofType[0])?.[1] === true;
+      },
+      how === 'touch flick' ? 'touchstart' : 'wheel',
+    );
+  const rowsScrolled = (page: Page) => rows(page).evaluate((list) => list.scrollTop);
+
+  /** Up to this many tries of opening the table and scrolling it at once (a busy machine may miss the window). */
+  const TRIES = 5;
+
+  for (const how of ['touch flick', 'wheel turn'] as const) {
+    test(`a ${how} begun in the window scrolls the rows just shown`, async ({ page }) => {
+      const tile = await openClosedSales(page);
+      const cdp = await page.context().newCDPSession(page);
+      let inWindow = false;
+      for (let attempt = 0; attempt < TRIES && !inWindow; attempt++) {
+        await page.touchscreen.tap(tile.x, tile.y);
+        // At once, where the rows are coming: 420 px up in 10 steps, or 600 px of wheel.
+        if (how === 'touch flick') {
+          const [x, y] = [195, 640];
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchStart',
+            touchPoints: [{ x, y }],
+          });
+          for (let step = 1; step <= 10; step++) {
+            await cdp.send('Input.dispatchTouchEvent', {
+              type: 'touchMove',
+              touchPoints: [{ x, y: y - 42 * step }],
+            });
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        } else {
+          await page.mouse.move(195, 640);
+          await page.mouse.wheel(0, 600);
+        }
+        await expect(page.getByRole('heading', { name: 'Kapanan Satışlar' })).toBeVisible();
+        inWindow = await gestureInWindow(page, how);
+        if (inWindow) {
+          await expect.poll(() => rowsScrolled(page), 'the rows scrolled').toBeGreaterThan(100);
+          // The gesture tapped nothing: no receipt opened.
+          await page.waitForTimeout(LATE_MS);
+          await expect(page.getByRole('heading', { name: 'Kapanan Satışlar' })).toBeVisible();
+          expect(await demo.requestCount('33_kapanan_satis_detay.php')).toBe(0);
+        }
+        await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+        await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+        await screenTakesTaps(page);
+      }
+      expect(inWindow, `a ${how} begun in the window within ${String(TRIES)} tries`).toBe(true);
     });
   }
 });

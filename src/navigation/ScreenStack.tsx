@@ -1,7 +1,8 @@
 import { type ReactNode, createContext, useContext, useEffect, useLayoutEffect } from 'react';
 import { create } from 'zustand';
 import { platform } from '../platform';
-import { SCREEN_ATTRIBUTE, installTapGuard, screenShown } from './tapGuard';
+import { SCREEN_ATTRIBUTE, SETTLING_ATTRIBUTE, installTapGuard, screenShown } from './tapGuard';
+import './settling.css';
 
 /** One entry of the screen stack: a screen, or an overlay (dialog, sheet) above the screens. */
 interface StackEntry {
@@ -124,7 +125,7 @@ export function useEntryId(): number {
 /**
  * Draws the stack: every screen stays mounted, only the top screen is shown; overlays on top. A
  * screen takes only taps that began on it, and none during the double-tap window after it is
- * shown (see `tapGuard`): meanwhile it lets no pointer reach it.
+ * shown (see `tapGuard`): meanwhile its controls take no pointer, while its lists still scroll.
  */
 export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode {
   const entries = useStack((s) => s.entries);
@@ -144,14 +145,15 @@ export function ScreenStackView(props: { initial: () => ReactNode }): ReactNode 
     const settleMs = screenShown(topId);
     const root = document.querySelector<HTMLElement>(`[${SCREEN_ATTRIBUTE}="${String(topId)}"]`);
     if (settleMs <= 0 || root === null) return;
-    // Set on the element itself (React's style of it leaves this property alone).
-    root.style.pointerEvents = 'none';
-    const timer = setTimeout(() => {
-      root.style.pointerEvents = '';
-    }, settleMs);
+    // Set on the element itself (React leaves attributes it does not render alone).
+    root.setAttribute(SETTLING_ATTRIBUTE, '');
+    const settled = (): void => {
+      root.removeAttribute(SETTLING_ATTRIBUTE);
+    };
+    const timer = setTimeout(settled, settleMs);
     return () => {
       clearTimeout(timer);
-      root.style.pointerEvents = '';
+      settled();
     };
   }, [topId]);
   return (

@@ -1,7 +1,13 @@
 import { type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScreenStackView, navigator } from './ScreenStack';
-import { DOUBLE_TAP_MS, SCREEN_ATTRIBUTE, setScreenSettleMs } from './tapGuard';
+import {
+  DOUBLE_TAP_MS,
+  SCREEN_ATTRIBUTE,
+  SETTLING_ATTRIBUTE,
+  pressActs,
+  setScreenSettleMs,
+} from './tapGuard';
 
 /** The taps that acted, by button name. */
 let acted: string[];
@@ -106,13 +112,27 @@ describe('a screen takes only taps that began on it, after the double-tap window
     expect(acted).toEqual(['Menü', 'Satır']);
   });
 
-  it('lets no pointer reach the screen during the window', () => {
-    expect(shownRoot()?.style.pointerEvents).toBe('');
+  it('marks the screen settling during the window: its controls then take no pointer', () => {
+    expect(shownRoot()?.hasAttribute(SETTLING_ATTRIBUTE)).toBe(false);
     tap('Menü');
     expect(shownRoot()?.textContent).toBe('Satır');
-    expect(shownRoot()?.style.pointerEvents).toBe('none');
+    expect(shownRoot()?.hasAttribute(SETTLING_ATTRIBUTE)).toBe(true);
     wait(DOUBLE_TAP_MS);
-    expect(shownRoot()?.style.pointerEvents).toBe('');
+    expect(shownRoot()?.hasAttribute(SETTLING_ATTRIBUTE)).toBe(false);
+    // Nothing else of the screen is closed to the pointer: its lists still scroll.
+    expect(shownRoot()?.getAttribute('style')).not.toContain('pointer-events');
+  });
+
+  it.each([
+    ['began in the window', 40, false],
+    ['began after the window', DOUBLE_TAP_MS, true],
+  ])('a gesture that acts as its press ends (a press that %s) acts: %s', (_n, after, acts) => {
+    tap('Menü');
+    wait(after);
+    pressDown('Satır');
+    expect(pressActs(button('Satır'))).toBe(acts);
+    // Outside every screen (a dialog, a sheet) a press acts.
+    expect(pressActs(document.body)).toBe(true);
   });
 
   it('without pointer events, a touch that began before the screen was shown does nothing there', () => {

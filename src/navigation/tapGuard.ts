@@ -3,7 +3,8 @@
  * the shown screen, and none during the double-tap window after it was shown: the second tap of
  * the double tap that opened (or uncovered) a screen lands on it and must not act there, and
  * neither may a press that began on the screen before. The guard sits on the document, ahead of
- * every handler, so no screen or report carries code of its own for it.
+ * every handler, so no screen or report carries code of its own for it. It holds back taps, not
+ * scrolling: a flick, a wheel turn or a chart's pan begun in the window goes on.
  */
 
 /** The double-tap window: the longest gap between the two taps of a double tap, in ms. */
@@ -11,6 +12,12 @@ export const DOUBLE_TAP_MS = 300;
 
 /** The attribute that marks the root element of a screen with its stack entry id. */
 export const SCREEN_ATTRIBUTE = 'data-screen';
+
+/**
+ * The attribute a screen's root carries during its double-tap window: its controls then take no
+ * pointer (`settling.css`), so a tap finds nothing to press while a flick still scrolls.
+ */
+export const SETTLING_ATTRIBUTE = 'data-settling';
 
 /** How long a shown screen takes no press (ms); `setScreenSettleMs` changes it. */
 let settleMs = DOUBLE_TAP_MS;
@@ -30,11 +37,25 @@ export function screenShown(id: number): number {
   return settleMs;
 }
 
-/** Whether a click on screen `id` acts: its press began on that screen, after its window. */
-function takesClick(id: number, event: MouseEvent): boolean {
-  // A click of no press (a keyboard's, assistive technology's) acts.
-  if (event.detail === 0) return true;
+/** Whether the last press may act on screen `id`: it began on that screen, after its window. */
+function pressTakenBy(id: number): boolean {
   return shown?.id === id && press?.screen === id && press.at - shown.at >= settleMs;
+}
+
+/** The stack entry id of the screen that holds `target`, or null outside every screen. */
+function screenOf(target: EventTarget | null): number | null {
+  const screen = target instanceof Element ? target.closest(`[${SCREEN_ATTRIBUTE}]`) : null;
+  return screen === null ? null : Number(screen.getAttribute(SCREEN_ATTRIBUTE));
+}
+
+/**
+ * Whether the press ending now on `target` may act there, for a gesture of a screen's own that
+ * acts as a press ends rather than on its click (the chart's double tap). Outside the screens
+ * (dialogs, sheets) every press may.
+ */
+export function pressActs(target: EventTarget | null): boolean {
+  const id = screenOf(target);
+  return id === null || pressTakenBy(id);
 }
 
 /** Puts the guard on `doc` (capturing, before any handler); yields its removal. */
@@ -43,11 +64,9 @@ export function installTapGuard(doc: Document): () => void {
     press = { screen: shown?.id, at: performance.now() };
   };
   const onClick = (event: MouseEvent): void => {
-    const target = event.target instanceof Element ? event.target : null;
-    const screen = target?.closest(`[${SCREEN_ATTRIBUTE}]`);
-    // Overlays (dialogs, menus, sheets) lie outside the screens and keep their own rules.
-    if (screen === null || screen === undefined) return;
-    if (takesClick(Number(screen.getAttribute(SCREEN_ATTRIBUTE)), event)) return;
+    // A click of no press (a keyboard's, assistive technology's) acts; overlays (dialogs, menus,
+    // sheets) lie outside the screens and keep their own rules.
+    if (event.detail === 0 || pressActs(event.target)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };

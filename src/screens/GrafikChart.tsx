@@ -11,6 +11,7 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { Bar } from 'react-chartjs-2';
+import { pressActs } from '../navigation/tapGuard';
 import type { CiroModel } from './CiroModel';
 import {
   DOUBLE_TAP_ZOOM,
@@ -38,6 +39,9 @@ export function GrafikChart(props: { model: CiroModel; barColor: string }): Reac
       aria-label="Ciro Dağılımı"
       role="img"
       onPointerUp={(event) => {
+        // A press the screen takes no tap of (begun before it was shown, or in its double-tap
+        // window) is no tap of a double tap either.
+        if (!pressActs(event.target)) return;
         const tap = { time: event.timeStamp, x: event.clientX, y: event.clientY };
         if (isDoubleTap(lastTap.current, tap.time, tap.x, tap.y)) {
           chartRef.current?.zoom(DOUBLE_TAP_ZOOM);
