@@ -1,4 +1,31 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The keys of the Capacitor CLI's configuration that the app sets or that `npm test` checks
+ * (`scripts/android/check.mjs`), as the CLI names them. The CLI itself is no package of the
+ * project's install: `npm run android:sync` installs it on first use, on the Node it needs.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  loggingBehavior?: Logging;
+  android?: {
+    loggingBehavior?: Logging;
+    webContentsDebuggingEnabled?: boolean;
+    allowMixedContent?: boolean;
+  };
+  server?: {
+    url?: string;
+    androidScheme?: string;
+    cleartext?: boolean;
+    allowNavigation?: string[];
+  };
+  plugins?: {
+    App?: { disableBackButtonHandler?: boolean };
+    CapacitorHttp?: { enabled?: boolean };
+  };
+}
+/** In which builds the native side logs the plugin calls. */
+type Logging = 'none' | 'debug' | 'production';
 
 // `npm run android:sync` copies this into the Android project; `npm test` checks the copy.
 const config: CapacitorConfig = {

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEFAULT_CENTRAL_URL } from './src/buildDefaults';
-import { contentSecurityPolicy } from './src/contentSecurityPolicy';
+import { DEFAULT_CENTRAL_URL } from './src/buildDefaults.ts';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 
 /**
  * Writes the page's Content-Security-Policy into the built index.html, first in its head. The

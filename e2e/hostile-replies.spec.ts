@@ -124,6 +124,44 @@ test.describe('amounts a till cannot hold', () => {
     await expect(page.getByRole('heading', { name: `Masa No: ${table ?? ''}` })).toBeVisible();
   });
 
+  test('open accounts whose code is a number beyond 2^53 - 1 show their error and ask for no account', async ({
+    page,
+  }) => {
+    const today = '14_acik_hesap_bilgisi_gunluk.php';
+    const detail = '31_acik_hesaplar_bugun_detay.php';
+    // 18446744073709551616 reads as 18446744073709552000: another account's code.
+    for (const script of [today, '15_acik_hesaplar_toplu.php']) {
+      await demo.edit(script, ['acik_hesaplar_toplu', 0, 'tah_kodu'], 2 ** 64);
+    }
+    await openMenuOf(page, users.demo, 'Kadıköy');
+    // These two tiles write their error in capitals.
+    for (const title of ['Açık Hesaplar Bugün', 'Açık Hesaplar Genel']) {
+      await expect.poll(() => tileFigure(page, title)).toBe('HATA');
+    }
+    type Accounts = { acik_hesaplar_toplu: { tah_kodu: unknown; tutar: number }[] };
+    expect((await served<Accounts>(today)).acik_hesaplar_toplu[0]?.tah_kodu).toBe(2 ** 64);
+    const before = await demo.requestCount(today);
+    await reportTile(page, 'Açık Hesaplar Bugün').click();
+    await expect.poll(() => demo.requestCount(today)).toBe(before + 1);
+    await expect.poll(() => tileFigure(page, 'Açık Hesaplar Bugün')).toBe('HATA');
+    await expect(page.getByRole('tabpanel', { name: 'Raporlar' })).toBeVisible();
+    expect(await demo.requestCount(detail)).toBe(0);
+
+    // The same accounts with a code that reads open, and their row asks for that account.
+    await demo.reset();
+    await reportTile(page, 'Açık Hesaplar Bugün').click();
+    await expect.poll(() => tileFigure(page, 'Açık Hesaplar Bugün')).toMatch(MONEY);
+    const [account] = (await served<Accounts>(today)).acik_hesaplar_toplu.filter(
+      (a) => a.tutar > 0,
+    );
+    await reportTile(page, 'Açık Hesaplar Bugün').click();
+    await waitForTable(page);
+    await tapRow(page, 0);
+    await expect
+      .poll(async () => (await demo.requests(detail)).at(-1)?.form)
+      .toContainEqual(['tahKodu', String(account?.tah_kodu)]);
+  });
+
   test("the branch list's total leaves out a branch whose turnover is 1e308", async ({ page }) => {
     await demo.edit('02_ciro_toplam.php', ['ciro_toplam', 0, 'ciro'], 1e308, 2);
     await signIn(page, users.demo);

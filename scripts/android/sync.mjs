@@ -1,13 +1,13 @@
 /**
  * `npm run android:sync`: builds the web app and copies it into the Android project with the
  * pinned Capacitor CLI (`cap sync android`), which needs Node 22: when this Node is older, the
- * Node of the npm registry package is installed on first use (see tools.mjs).
+ * Node of the npm registry package is installed on first use, and so is the CLI itself, on that
+ * Node (see tools.mjs).
  *
  *   VITE_CENTRAL_URL   the central server the build talks to; https for a build users install
  */
-import { join } from 'node:path';
-import { ROOT, bin, needsInstall, run } from '../lib.mjs';
-import { cliNode } from './tools.mjs';
+import { bin, needsInstall, run } from '../lib.mjs';
+import { capacitorCli, cliNode } from './tools.mjs';
 
 function fail(message) {
   process.stderr.write(`android:sync: ${message}\n`);
@@ -32,11 +32,12 @@ process.stdout.write('Building the web app into dist...\n');
 if ((await run(bin('vite'), ['build', '--emptyOutDir'])).code !== 0) fail('the build failed');
 
 let node;
+let cli;
 try {
   node = await cliNode();
+  cli = await capacitorCli(node);
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 }
-const cli = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const { code } = await run(node, [cli, 'sync', 'android']);
 if (code !== 0) fail(`cap sync android failed (exit ${code})`);

@@ -5,7 +5,7 @@
  * lock) and reinstalled when the lock changes.
  */
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { ROOT, run } from '../lib.mjs';
 
 const HERE = join(ROOT, 'scripts', 'android');
@@ -14,8 +14,12 @@ const CACHE = join(ROOT, 'node_modules', '.cache', 'android-tools');
 /** The lowest Node major version that the Capacitor CLI accepts. */
 export const CLI_NODE_MAJOR = 22;
 
-/** Installs the tool folder `name` unless its cache is current; resolves with the cache folder. */
-export async function ensureTool(name) {
+/**
+ * Installs the tool folder `name` unless its cache is current; resolves with the cache folder.
+ * `node`, when given, is the Node binary that npm runs on for the install: the one the tool is
+ * run with, whose version its packages' engines are checked against.
+ */
+export async function ensureTool(name, { node } = {}) {
   const target = join(CACHE, name);
   const lock = readFileSync(join(HERE, name, 'package-lock.json'), 'utf8');
   const installedLock = join(target, 'package-lock.json');
@@ -31,19 +35,26 @@ export async function ensureTool(name) {
   }
   process.stderr.write(`Installing ${name} tools from the npm registry into ${target}\n`);
   // No install scripts: the packages ship their binaries, nothing has to run at install time.
-  const { code } = await run('npm', [
-    'ci',
-    '--prefix',
-    target,
-    '--ignore-scripts',
-    '--no-audit',
-    '--no-fund',
-  ]);
+  const env = node === undefined ? {} : { PATH: `${dirname(node)}${delimiter}${process.env.PATH}` };
+  const { code } = await run(
+    'npm',
+    ['ci', '--prefix', target, '--ignore-scripts', '--no-audit', '--no-fund'],
+    { env },
+  );
   if (code !== 0) {
     rmSync(target, { recursive: true, force: true });
     throw new Error(`npm ci of the ${name} tools failed (exit ${code})`);
   }
   return target;
+}
+
+/**
+ * The Capacitor CLI's start file, installed on first use on the Node it runs on (`cliNode`), so
+ * that the project's own install never has a package that Node 20 does not satisfy.
+ */
+export async function capacitorCli(node) {
+  const target = await ensureTool('cli', { node });
+  return join(target, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 }
 
 /**

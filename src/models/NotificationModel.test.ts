@@ -52,6 +52,8 @@ describe('NotificationModel.fromMap', () => {
     ['a fractional id', { id: 9.5 }],
     ['an id beyond 2^53 - 1', { id: 2 ** 53 }],
     ['an isActive of 1e308', { isActive: 1e308 }],
+    ['a numeric title beyond 2^53 - 1, which came rounded', { title: 2 ** 53 }],
+    ['a description holding a number beyond 2^53 - 1', { description: [1, -1e20] }],
     ['createdAt missing', { createdAt: undefined }],
     ['createdAt null', { createdAt: null }],
     ['createdAt not a date', { createdAt: 'dün' }],

@@ -1,13 +1,10 @@
 import { shownText } from '../helpers/text';
 import { parseDateTime } from './dateTime';
-import { isReplyInteger } from './replyNumbers';
+import { isReplyInteger, replyTextForm } from './replyNumbers';
 
 /** The text form of any decoded JSON value, as the server's titles are shown ("null" for none). */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return value === undefined || value === null ? 'null' : replyTextForm(value);
 }
 
 /** null (also for a missing key) or a date-time text; anything else throws. */

@@ -258,6 +258,39 @@ describe('numbers beyond what a till holds', () => {
   ])('field.%s reads it as %j, the last whole number within the bound', (_, value, reader) => {
     expect(reader.read({ n: value })).toBe(Number(value));
   });
+
+  /** The readers of any value in its text form: a code read so is sent back as its digits. */
+  const textFormReaders = { textForm: field.textForm('n'), sentTextForm: field.sentTextForm('n') };
+
+  it.each(
+    cases(textFormReaders, [
+      ...beyondNumbers,
+      2 ** 64,
+      1e20,
+      -1.5e16,
+      [1, LIMIT + 1],
+      { k: 1e308 },
+    ]),
+  )('field.%s does not read %j, which came rounded', (_, value, reader) => {
+    expect(() => reader.read({ n: value })).toThrow();
+  });
+
+  const withinBound: [unknown, string][] = [
+    [LIMIT, '9007199254740991'],
+    [-LIMIT, '-9007199254740991'],
+    [4503599627370495.5, '4503599627370495.5'],
+    [1e-300, '1e-300'],
+    // A text holds its digits, however many.
+    ['12345678901234567890', '12345678901234567890'],
+    [[LIMIT], '[9007199254740991]'],
+  ];
+  it.each(
+    Object.entries(textFormReaders).flatMap(([name, reader]) =>
+      withinBound.map(([value, text]) => [name, value, text, reader] as const),
+    ),
+  )('field.%s reads %j as %j', (_, value, text, reader) => {
+    expect(reader.read({ n: value })).toBe(text);
+  });
 });
 
 describe('texts with direction controls', () => {

@@ -3,7 +3,7 @@ import { plainNumberText } from '../helpers/formatting';
 import { shownOptionalText, shownText } from '../helpers/text';
 import type { FormFields } from '../platform/types';
 import { parseDateTime } from './dateTime';
-import { isReplyInteger, isReplyNumber } from './replyNumbers';
+import { isReplyInteger, isReplyNumber, replyTextForm } from './replyNumbers';
 
 /** A JSON object of a reply, as read by `JSON.parse`. */
 export type ReplyObject = Readonly<Record<string, unknown>>;
@@ -38,15 +38,13 @@ export function optionalText(json: ReplyObject, key: string): string | undefined
 }
 
 /**
- * Any value in its text form: a text unchanged, a number or truth value as written, a list or
- * object as JSON; missing or null give undefined. For keys whose kind the branches do not agree on.
+ * Any value in its text form (see `replyTextForm`; a number beyond ±`MAX_REPLY_NUMBER` throws);
+ * missing or null give undefined. For keys whose kind the branches do not agree on.
  */
 export function optionalTextForm(json: ReplyObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return replyTextForm(value);
 }
 
 /** An integer that may be missing or null (both give undefined). */

@@ -19,3 +19,19 @@ export function isReplyNumber(value: unknown): value is number {
 export function isReplyInteger(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }
+
+/**
+ * The text form of a reply value that is neither missing nor null: a text unchanged, a number or
+ * truth value as written, a list or object as JSON. A number beyond ±`MAX_REPLY_NUMBER`, alone or
+ * inside a list or object, throws: it was rounded when the reply was read, so its digits are not
+ * the ones the reply held, and a code sent back with them would name another record.
+ */
+export function replyTextForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value, (_key, held: unknown) => {
+    if (typeof held === 'number' && !isReplyNumber(held)) {
+      throw new Error(`not a number a reply may hold: ${String(held)}`);
+    }
+    return held;
+  });
+}

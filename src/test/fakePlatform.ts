@@ -96,9 +96,31 @@ function mapStore(map: Map<string, string>): KeyValueStore {
   };
 }
 
+/** A promise that never settles: the answer of a request whose test is over. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Ends the fake platforms made since the last call (see `endFakePlatforms`). */
+const enders = new Set<() => void>();
+
+/**
+ * Ends the fake platforms made so far, at the end of a test (`src/test/setup.ts`): a request sent
+ * afterwards gets no answer, nor does one the test left pending, so that nothing a test left
+ * behind answers into the next test's log.
+ */
+export function endFakePlatforms(): void {
+  for (const end of enders) end();
+  enders.clear();
+}
+
 /** Builds an in-memory platform; unrouted requests get status 404 with an empty body. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   let handler: FakeHandler = options.handler ?? (() => fakeReply(404, ''));
+  let ended = false;
+  enders.add(() => {
+    ended = true;
+  });
+  // A function, since the flag may change while a request waits for its answer.
+  const isEnded = () => ended;
   const requests: FakeRequest[] = [];
   const files = new Map<string, Uint8Array>();
   const prefs = new Map(Object.entries(options.prefs ?? {}));
@@ -109,8 +131,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   let backHandler: (() => unknown) | undefined;
 
   async function send(request: FakeRequest): Promise<HttpReply> {
+    if (isEnded()) return never();
     requests.push(request);
     const answer = await handler(request);
+    if (isEnded()) return never();
     if (answer === 'fail') throw new TypeError('Failed to fetch');
     return answer;
   }

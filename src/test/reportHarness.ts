@@ -18,6 +18,8 @@ import {
   type FakePlatform,
   installFakePlatform,
 } from './fakePlatform';
+// Every test of a report ends what it left behind.
+import './leftovers';
 
 /** The frame's screen and PDF steps; protected in the frame, spied on to read what a report hands them. */
 interface FrameSteps {

@@ -23,6 +23,8 @@ describe('acikHesaplarFromJson', () => {
     [null, 'null'],
     [undefined, 'null'],
     [true, 'true'],
+    [9007199254740991, '9007199254740991'],
+    ['12345678901234567890', '12345678901234567890'],
   ])('holds the account code %j as %j', (tahKodu, text) => {
     const model = acikHesaplarFromJson(
       JSON.stringify({ acik_hesaplar_toplu: [{ tah_kodu: tahKodu, cari: 'A', tutar: 1 }] }),
@@ -41,6 +43,12 @@ describe('acikHesaplarFromJson', () => {
     ['"tutar" missing', '{"acik_hesaplar_toplu":[{"cari":"A"}]}'],
     ['"tutar" a text', '{"acik_hesaplar_toplu":[{"cari":"A","tutar":"10"}]}'],
     ['"cari" a number', '{"acik_hesaplar_toplu":[{"cari":12,"tutar":10}]}'],
+    // Read as 12345678901234567000: another account's code.
+    [
+      'a code beyond 2^53 - 1',
+      '{"acik_hesaplar_toplu":[{"tah_kodu":12345678901234567890,"cari":"A","tutar":10}]}',
+    ],
+    ['a code of -2^53', '{"acik_hesaplar_toplu":[{"tah_kodu":-9007199254740992,"tutar":10}]}'],
   ])('does not read a reply with %s', (_case, body) => {
     expect(() => acikHesaplarFromJson(body)).toThrow();
   });

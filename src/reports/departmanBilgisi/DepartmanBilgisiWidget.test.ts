@@ -15,7 +15,7 @@ import {
   tapRowHeld,
   texts,
 } from '../../test/reportHarness';
-import { expectLogged, expectLogs } from '../../test/logs';
+import { expectLogged } from '../../test/logs';
 import type { KapananDetayJson } from '../kapananSatislar/KapananSatislarDetayModel';
 import type { KapananSatislerJson } from '../kapananSatislar/KapananSatislarModel';
 import type { DepartmanBilgisiElementJson } from './DepartmanBilgisi';
@@ -99,8 +99,6 @@ beforeEach(() => {
   navigator.replaceAll(null);
   resetReportStores();
 });
-// Leaving a receipt list that the test before left open posts the departments again, unanswered.
-expectLogs('Departman Bilgisi: reload failed');
 
 describe('DepartmanBilgisiWidget department table', () => {
   it('shows the turnover, the departments with their arrow and the totals bar', async () => {
@@ -321,6 +319,7 @@ describe('DepartmanBilgisiWidget receipt list', () => {
       expect(column(4)).toEqual(['500,00 TL', '300,00 TL', '100,00 TL']);
       await listScene.createPdf();
       expect(pdf.mock.calls[0]![1].rows).toHaveLength(3);
+      expectLogged('Departman Bilgisi: reload failed');
     },
   );
 
@@ -376,6 +375,7 @@ describe('DepartmanBilgisiWidget leaving the receipt list', () => {
     expect(column(0)).toEqual(['SALON 2', 'BAR', ' X']);
     expect(bottoms()).toEqual(['3 Kayıt', '6', '1.090,50 TL']);
     expect(useScrollableArea.getState().isLoading).toBe(false);
+    if (answer === 'fail') expectLogged('Departman Bilgisi: reload failed');
   });
 });
 

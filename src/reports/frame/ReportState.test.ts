@@ -12,6 +12,7 @@ import {
   deferredReply,
   installFakePlatform,
 } from '../../test/fakePlatform';
+import '../../test/leftovers';
 import { expectLogged, expectLogs } from '../../test/logs';
 import { Filtered } from '../../helpers/filtered';
 import {
@@ -620,8 +621,6 @@ describe('date-apply reload rules', () => {
     state.onTileTap();
     return state;
   }
-  // The reloads that get no records say so.
-  expectLogs('Fixture Rapor: reload failed');
 
   it('a reply that comes after the table screen was left is dropped', async () => {
     const state = await opened({});
@@ -641,11 +640,14 @@ describe('date-apply reload rules', () => {
     expect(state.records?.satirlar).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['another status', reply(404, BODY_B)],
-    ['no reply', 'fail'],
-    ['a body that does not read', reply(200, 'oops')],
-  ])('"keepTable": %s leaves the rows and bar shown as they are', async (_n, answer) => {
+  /** What a reload that brings no records because of its reply writes to the log. */
+  const RELOAD_FAILED = 'Fixture Rapor: reload failed';
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['another status', reply(404, BODY_B), false],
+    ['no reply', 'fail', true],
+    ['a body that does not read', reply(200, 'oops'), true],
+  ])('"keepTable": %s leaves the rows and bar shown as they are', async (_n, answer, logged) => {
     const state = await opened({
       reload: { via: 'oneOff', accepts: 'status200', onNoRecords: 'keepTable' },
     });
@@ -660,6 +662,7 @@ describe('date-apply reload rules', () => {
     expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe('2 Kayıt');
     expect(useScrollableArea.getState().isLoading).toBe(false);
     expect(fake.requests.at(-1)?.viaClient).toBe(false);
+    if (logged) expectLogged(RELOAD_FAILED);
   });
 
   it('"clearsError": records taken by the reload clear the tile\'s error flag', async () => {
@@ -680,13 +683,13 @@ describe('date-apply reload rules', () => {
     expect(state.records?.satirlar).toHaveLength(1);
   });
 
-  it.each<[string, boolean, FakeAnswer]>([
-    ['another status', true, reply(404, BODY_B)],
-    ['a body that does not read', true, reply(200, 'oops')],
-    ['no reply', false, 'fail'],
+  it.each<[string, boolean, FakeAnswer, boolean]>([
+    ['another status', true, reply(404, BODY_B), false],
+    ['a body that does not read', true, reply(200, 'oops'), true],
+    ['no reply', false, 'fail', true],
   ])(
     '"remakeOnReply": after %s the rows and bar are made again: %s',
-    async (_n, remade, answer) => {
+    async (_n, remade, answer, logged) => {
       const state = await opened({
         reload: { via: 'client', accepts: 'status200', onNoRecords: 'remakeOnReply' },
       });
@@ -699,6 +702,7 @@ describe('date-apply reload rules', () => {
         'Masa 2',
       ]);
       expect(useScrollableArea.getState().isLoading).toBe(false);
+      if (logged) expectLogged(RELOAD_FAILED);
     },
   );
 
@@ -754,6 +758,7 @@ describe('date-apply reload rules', () => {
       expect(state.records?.satirlar.map((s) => s.ad)).toEqual(shown);
       expect(useScrollableArea.getState().bottomWidgets[0]?.text).toBe(`${shown.length} Kayıt`);
       expect(useScrollableArea.getState().isLoading).toBe(false);
+      if (newest === 'fail') expectLogged(RELOAD_FAILED);
     },
   );
 

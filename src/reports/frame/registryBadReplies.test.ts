@@ -71,6 +71,8 @@ const LIMIT = 9_007_199_254_740_991;
 /** Numbers beyond it, and number texts that are beyond it or no finite number at all. */
 const BEYOND_NUMBERS = [LIMIT + 1, -1e308];
 const BEYOND_TEXTS = [String(-(LIMIT + 1)), '1e308', 'Infinity'];
+/** Values within the bound of keys read in their text form; a text keeps every digit. */
+const TEXT_FORM_EDGES = [LIMIT, -LIMIT, '12345678901234567890'];
 
 /** The keys of the sample's row read as numbers: JSON numbers and declared number texts. */
 function numberKeys(sample: SampleReply): string[] {
@@ -151,9 +153,14 @@ function malformed(sample: SampleReply): [string, FakeAnswer][] {
       cases.push([`"${key}" as ${JSON.stringify(wrong)}`, body([row, { ...row, [key]: wrong }])]);
     }
   }
-  // A number no till holds does not read, whichever way it comes.
-  for (const key of numberKeys(sample)) {
-    for (const beyond of [...BEYOND_NUMBERS, ...BEYOND_TEXTS]) {
+  // A number no till holds does not read, whichever way it comes; a key read in its text form
+  // takes a text of any digits, but not a JSON number that came rounded.
+  const beyondValues = (key: string) =>
+    sample.anyKindKeys?.includes(key) === true
+      ? BEYOND_NUMBERS
+      : [...BEYOND_NUMBERS, ...BEYOND_TEXTS];
+  for (const key of [...numberKeys(sample), ...(sample.anyKindKeys ?? [])]) {
+    for (const beyond of beyondValues(key)) {
       cases.push([
         `"${key}" as ${JSON.stringify(beyond)}, beyond 2^53 - 1`,
         body([row, { ...row, [key]: beyond }]),
@@ -177,7 +184,7 @@ function wellFormed(sample: SampleReply): [string, string][] {
     cases.push([`"${key}" as null`, body([row, { ...row, [key]: null }])]);
   }
   for (const key of sample.anyKindKeys ?? []) {
-    for (const other of wrongKinds(row[key])) {
+    for (const other of [...wrongKinds(row[key]), ...TEXT_FORM_EDGES]) {
       cases.push([`"${key}" as ${JSON.stringify(other)}`, body([row, { ...row, [key]: other }])]);
     }
   }
