@@ -363,42 +363,15 @@ function branchOf(branch) {
 
 /**
  * A branch's turnover of one whole day in TL: its usual level, busier at the weekend, with a
- * seeded daily swing. Days after today have no turnover yet.
+ * seeded daily swing, in whole 5 TL as the menu's prices are. The day's closed receipts are drawn
+ * to add up to it exactly, so a whole past day's receipts sum to it. Days after today have no
+ * turnover yet; today's receipts up to now are a part of it.
  */
 export function dailyTurnover(branch, date) {
   const record = branchOf(branch);
   if (record === undefined || !record.dailyBase) return 0;
   if (startOfDay(date) > startOfDay(now())) return 0;
   const rng = createRng('turnover', record.number, isoDate(date));
-  return roundMoney(record.dailyBase * weekdayFactor[date.getDay()] * rng.float(0.85, 1.15));
-}
-
-/** Share of a day inside a [from, to) window of seconds; a window that wraps past midnight counts both ends. */
-export function shareOfDay(window) {
-  const [from, to] = window;
-  const covered = (a, b) => {
-    let share = 0;
-    for (let hour = 0; hour < 24; hour += 1) {
-      const start = Math.max(a, hour * 3600);
-      const end = Math.min(b, (hour + 1) * 3600);
-      if (end > start) share += (hourlyShare[hour] * (end - start)) / 3600;
-    }
-    return share;
-  };
-  return from <= to ? covered(from, to) : covered(from, 86400) + covered(0, to);
-}
-
-/** A branch's turnover of one day inside a time window (see `timeWindow`). */
-export function turnoverBetween(branch, date, window) {
-  const whole = dailyTurnover(branch, date);
-  const share = shareOfDay(window);
-  return share >= 0.999999 ? whole : roundMoney(whole * share);
-}
-
-/** The number of checks (receipts) behind a day's turnover. */
-export function checkCount(branch, date, turnover) {
-  if (turnover <= 0) return 0;
-  const record = branchOf(branch);
-  const rng = createRng('checks', record?.number ?? 0, isoDate(date));
-  return Math.max(1, Math.round(turnover / rng.float(420, 560)));
+  const level = record.dailyBase * weekdayFactor[date.getDay()] * rng.float(0.85, 1.15);
+  return Math.round(level / 5) * 5;
 }

@@ -13,6 +13,7 @@ import {
   pdfText,
   pdfToPng,
   readExportedPdf,
+  servedTurnovers,
   signIn,
   test,
   users,
@@ -28,12 +29,27 @@ function dmy(date: Date): string {
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear())}`;
 }
 
-/** The turnover the demo branch of `name` reports for the days from `start` to today. */
-function expectedTurnover(name: string, start: Date): number {
-  const branch = demoData.branches.find((b: { name: string }) => b.name === name);
+/** The turnover each reachable branch was served for the list's range, by name. */
+async function servedByName(): Promise<Map<string, number>> {
+  const served = await servedTurnovers(reachable.length);
+  const numberOf = (name: string) =>
+    (demoData.branches as { name: string; number: number | null }[]).find((b) => b.name === name)
+      ?.number ?? null;
+  return new Map(reachable.map((name) => [name, served.get(numberOf(name) ?? 0) ?? Number.NaN]));
+}
+
+/** Every reachable tile shows the turnover it was served, and the footer their sum. */
+async function expectServedTurnovers(page: Page): Promise<Map<string, number>> {
+  const served = await servedByName();
   let sum = 0;
-  for (const day of demoData.eachDay(start, now())) sum += demoData.dailyTurnover(branch, day);
-  return demoData.roundMoney(sum) as number;
+  for (const [name, amount] of served) {
+    await expect(tile(page, name)).toContainText(formatCurrency(amount));
+    sum += amount;
+  }
+  await expect(page.getByTestId('sales-total')).toHaveText(
+    `Toplam: ${formatCurrency(demoData.roundMoney(sum) as number)}`,
+  );
+  return served;
 }
 
 async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
@@ -128,21 +144,27 @@ test.describe('branch list', () => {
     page,
   }, testInfo) => {
     await signIn(page, users.demo);
+    // Today's turnover: the receipts closed so far, none before the doors open.
+    await expectServedTurnovers(page);
     for (const name of reachable) {
-      const amount = formatCurrency(expectedTurnover(name, now()));
-      await expect(tile(page, name)).toContainText(amount);
       await expect(tile(page, name).getByRole('img', { name: 'Erişildi' })).toBeVisible();
     }
     const lost = tile(page, 'Karşıyaka');
     await expect(lost.getByRole('img', { name: 'Erişilemedi' })).toBeVisible();
     await expect(lost).toContainText('0,00 TL');
     await expect(page.getByText('4 Kayıt')).toBeVisible();
-    const sum = reachable.reduce((s, name) => s + expectedTurnover(name, now()), 0);
-    await expect(page.getByTestId('sales-total')).toHaveText(
-      `Toplam: ${formatCurrency(demoData.roundMoney(sum) as number)}`,
-    );
     await expect(page.getByTestId('date-label')).toHaveText('Bugün');
     await shoot(page, testInfo.outputPath('branch-list.png'));
+
+    // A whole day before: every branch sold, tens of thousands with their thousands' dots.
+    await demo.clearRequests();
+    await page.getByRole('button', { name: 'Tarih' }).click();
+    await page.getByRole('menuitem', { name: 'Dün' }).click();
+    for (const [name, amount] of await expectServedTurnovers(page)) {
+      expect(amount, name).toBeGreaterThan(10_000);
+      await expect(tile(page, name)).toContainText(/\d\.\d{3},\d\d TL/);
+    }
+    await expect(lost).toContainText('0,00 TL');
 
     // The unreachable branch does not open; a reached one opens the reports menu.
     await lost.click();
@@ -210,9 +232,7 @@ test.describe('branch list', () => {
     await expect(page.getByTestId('date-label')).toHaveText('Bu Ay');
     const first = now();
     first.setDate(1);
-    for (const name of reachable) {
-      await expect(tile(page, name)).toContainText(formatCurrency(expectedTurnover(name, first)));
-    }
+    await expectServedTurnovers(page);
     const sent = await demo.requests('02_ciro_toplam.php');
     expect(sent).toHaveLength(3);
     for (const request of sent) {
@@ -263,7 +283,7 @@ test.describe('branch list', () => {
     expect(text).toContain('Quorvanet Şube Raporu');
     expect(text).toContain(dmy(now()));
     for (const name of branchNames) expect(text).toContain(name);
-    expect(text).toContain(formatCurrency(expectedTurnover('Kadıköy', now())));
+    expect(text).toContain(formatCurrency((await servedByName()).get('Kadıköy') ?? Number.NaN));
     pdfToPng(bytes, testInfo.outputPath('sube-listesi.png'), { dpi: 60 });
   });
 });

@@ -64,6 +64,9 @@ function form(fields: [string, string][]): string {
   return new URLSearchParams(fields).toString();
 }
 
+/** An amount in kuruş, so that sums compare exactly. */
+const kurus = (amount: number) => Math.round(amount * 100);
+
 const central = (path: string) => `${demoUrls.central}/${path}`;
 const script = (branch: number, name: string) => `${demoUrls.branches}${branch}/rapor/${name}`;
 
@@ -248,48 +251,46 @@ test.describe('central server', () => {
 
 test.describe('branch scripts', () => {
   test('the turnover total follows the range and agrees with the daily chart', async ({ page }) => {
-    const today = now();
-    const weekAgo = demoData.addDays(today, -7);
-    const total = async (start: Date) =>
-      (
-        JSON.parse(
-          (
-            await browserFetch(page, script(2, '02_ciro_toplam.php'), {
-              contentType: FORM,
-              body: form([
-                ['startDate', demoData.dmy(start)],
-                ['endDate', demoData.dmy(today)],
-                ['database', 'LEZZET_BESIKTAS'],
-              ]),
-            })
-          ).text,
-        ) as { ciro_toplam: { ciro: number }[] }
-      ).ciro_toplam[0]?.ciro ?? Number.NaN;
+    // Whole past days, whose figures stay as they are (today's grow as receipts close).
+    const yesterday = demoData.addDays(now(), -1);
+    const weekAgo = demoData.addDays(yesterday, -6);
+    const post = (name: string, fields: [string, string][]) =>
+      browserFetch(page, script(2, name), { contentType: FORM, body: form(fields) });
+    const total = async (start: Date) => {
+      const answer = await post('02_ciro_toplam.php', [
+        ['startDate', demoData.dmy(start)],
+        ['endDate', demoData.dmy(yesterday)],
+        ['database', 'LEZZET_BESIKTAS'],
+      ]);
+      expect(answer.contentType).toBe('application/json; charset=utf-8');
+      expect(answer.text).toMatch(/^\{"ciro_toplam":\[\{"ciro":\d+(\.\d{1,2})?\}\]\}$/);
+      return (JSON.parse(answer.text) as { ciro_toplam: { ciro: number }[] }).ciro_toplam[0]!.ciro;
+    };
 
-    const todayOnly = await total(today);
+    const oneDay = await total(yesterday);
     const week = await total(weekAgo);
-    expect(todayOnly).toBeGreaterThan(0);
-    expect(week).toBeGreaterThan(todayOnly);
+    expect(oneDay).toBeGreaterThan(0);
+    expect(week).toBeGreaterThan(oneDay);
 
-    const chart = JSON.parse(
-      (
-        await browserFetch(page, script(2, '01_ciro.php'), {
-          contentType: FORM,
-          body: form([
-            ['startDate', demoData.dmy(weekAgo)],
-            ['endDate', demoData.dmy(today)],
-            ['database', 'LEZZET_BESIKTAS'],
-            ['startTime', '00:00:00'],
-            ['endTime', '23:59:59'],
-          ]),
-        })
-      ).text,
-    ) as { ciro: { tarih: string; islem: number; tutar: number }[] };
-    expect(chart.ciro.map((day) => day.tarih)).toEqual(
-      demoData.eachDay(weekAgo, today).map((day) => demoData.isoDate(day)),
+    const answer = await post('01_ciro.php', [
+      ['startDate', demoData.dmy(weekAgo)],
+      ['endDate', demoData.dmy(yesterday)],
+      ['database', 'LEZZET_BESIKTAS'],
+      ['startTime', '00:00:00'],
+      ['endTime', '23:59:59'],
+    ]);
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    const chart = JSON.parse(answer.text) as {
+      ciro: { tarih: string; islem: number; tutar: number }[];
+    };
+    expect(chart.ciro.map((day) => Object.keys(day))).toEqual(
+      chart.ciro.map(() => ['tarih', 'islem', 'tutar']),
     );
-    const sum = chart.ciro.reduce((acc, day) => acc + day.tutar, 0);
-    expect(sum).toBeCloseTo(week, 2);
+    expect(chart.ciro.map((day) => day.tarih)).toEqual(
+      demoData.eachDay(weekAgo, yesterday).map((day) => demoData.isoDate(day)),
+    );
+    const sum = chart.ciro.reduce((acc, day) => acc + kurus(day.tutar), 0);
+    expect(sum).toBe(kurus(week));
     expect(chart.ciro.every((day) => Number.isInteger(day.islem) && day.islem > 0)).toBe(true);
 
     const [first] = await demo.requests('/sube/2/rapor/01_ciro.php');
@@ -428,18 +429,38 @@ test.describe('control switches', () => {
     });
 
     const last = stores[4999];
+    // The week before today.
+    const week = [dmy(7), dmy(1)];
     const turnoverAt = (base: string) =>
       browserFetch(page, `${base}rapor/02_ciro_toplam.php`, {
         contentType: FORM,
         body: form([
-          ['startDate', '01.12.2026'],
-          ['endDate', '07.12.2026'],
+          ['startDate', week[0] ?? ''],
+          ['endDate', week[1] ?? ''],
           ['database', last?.databasePath ?? ''],
         ]),
       });
     const answer = await turnoverAt(last?.ip ?? '');
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.text)).toHaveProperty('ciro_toplam.0.ciro');
+    const { ciro } = (JSON.parse(answer.text) as { ciro_toplam: { ciro: number }[] })
+      .ciro_toplam[0]!;
+    // A generated branch's turnover is its closed receipts' sum too.
+    const closed = JSON.parse(
+      (
+        await browserFetch(page, `${last?.ip ?? ''}rapor/32_kapanan_satisler.php`, {
+          contentType: FORM,
+          body: form([
+            ['startDate', week[0] ?? ''],
+            ['endDate', week[1] ?? ''],
+            ['startTime', '00:00:00'],
+            ['endTime', '23:59:59'],
+            ['database', last?.databasePath ?? ''],
+          ]),
+        })
+      ).text,
+    ) as KapananReply;
+    expect(closed.kapanan_satisler.length).toBeGreaterThan(0);
+    expect(kurus(ciro)).toBe(closed.kapanan_satisler.reduce((sum, r) => sum + kurus(r.tutar), 0));
     // A branch answers at its own host only.
     const lastIp = new URL(last?.ip ?? '');
     const elsewhere = servers.find((base) => new URL(base).host !== lastIp.host);
@@ -552,6 +573,17 @@ test.describe('app files', () => {
   });
 });
 
+/** A daily time window as the forms send it: start and end time. */
+type Window = [string, string];
+const WHOLE_DAY: Window = ['00:00:00', '23:59:59'];
+
+interface CiroToplamReply {
+  ciro_toplam: { ciro: number }[];
+}
+interface CiroReply {
+  ciro: { tarih: string; islem: number; tutar: number }[];
+}
+
 test.describe('what every day offers', () => {
   test.setTimeout(180_000);
 
@@ -590,6 +622,118 @@ test.describe('what every day offers', () => {
         ])
       ).urunler;
       expect(lines[1]?.tutar, String(code)).not.toBe(lines[0]?.tutar);
+    }
+  });
+
+  test('the branch list and the chart add up the closed receipts on every day, today up to now', async () => {
+    const LUNCH: Window = ['12:00', '15:30'];
+    const days = Array.from({ length: 367 }, (_, i) => dmy(i)); // today first
+    const [today = '', yesterday = '', first = ''] = [days[0], days[1], days.at(-1)];
+    const tomorrow = demoData.dmy(demoData.addDays(now(), 1));
+
+    for (const { number, databasePath } of demoData.branches.filter(
+      (branch: { number: number | null }) => branch.number !== null,
+    ) as { number: number; databasePath: string }[]) {
+      const ask = <T>(script: string, fields: Fields) => branchReply<T>(script, fields, number);
+      /** The closed sales list's receipts of a range and window: their sum and their number. */
+      const receipts = async (start: string, end: string, [from, to]: Window = WHOLE_DAY) => {
+        const rows = (
+          await ask<KapananReply>('32_kapanan_satisler.php', [
+            ['startDate', start],
+            ['endDate', end],
+            ['startTime', from],
+            ['endTime', to],
+            ['database', databasePath],
+          ])
+        ).kapanan_satisler;
+        return {
+          kurus: rows.reduce((sum, row) => sum + kurus(row.tutar), 0),
+          count: new Set(rows.map((row) => row.tah_kodu)).size,
+        };
+      };
+      const total = async (start: string, end: string) => {
+        const reply = await ask<CiroToplamReply>('02_ciro_toplam.php', [
+          ['startDate', start],
+          ['endDate', end],
+          ['database', databasePath],
+        ]);
+        expect(reply.ciro_toplam).toHaveLength(1);
+        return kurus(reply.ciro_toplam[0]?.ciro ?? Number.NaN);
+      };
+      /** The chart's days of a range and window: { tarih, islem, kurus }. */
+      const chart = async (start: string, end: string, [from, to]: Window = WHOLE_DAY) =>
+        (
+          await ask<CiroReply>('01_ciro.php', [
+            ['startDate', start],
+            ['endDate', end],
+            ['database', databasePath],
+            ['startTime', from],
+            ['endTime', to],
+          ])
+        ).ciro.map(({ tarih, islem, tutar }) => {
+          expect(Number.isInteger(islem), `${databasePath} ${tarih}`).toBe(true);
+          return { tarih, islem, kurus: kurus(tutar) };
+        });
+      const asChart = (day: string, sums: { kurus: number; count: number }) => ({
+        tarih: demoData.isoDate(demoData.parseDmy(day)),
+        islem: sums.count,
+        kurus: sums.kurus,
+      });
+
+      // The days before today: each day's total and both charts, day by day.
+      const past = days.slice(1);
+      const whole: { kurus: number; count: number }[] = [];
+      const lunch: { kurus: number; count: number }[] = [];
+      for (let i = 0; i < past.length; i += 16) {
+        await Promise.all(
+          past.slice(i, i + 16).map(async (day, k) => {
+            const [sums, lunchSums, dayTotal] = await Promise.all([
+              receipts(day, day),
+              receipts(day, day, LUNCH),
+              total(day, day),
+            ]);
+            expect(dayTotal, `${databasePath} ${day}`).toBe(sums.kurus);
+            whole[i + k] = sums;
+            lunch[i + k] = lunchSums;
+          }),
+        );
+      }
+      // A past day has sales, in the lunch window too.
+      expect(whole.every((sums) => sums.count > 0)).toBe(true);
+      expect(lunch.every((sums) => sums.count > 0)).toBe(true);
+      // The charts of the whole range, oldest day first.
+      const expectedChart = (sums: typeof whole) =>
+        past.map((day, i) => asChart(day, sums[i] ?? { kurus: NaN, count: NaN })).reverse();
+      expect(await chart(first, yesterday)).toEqual(expectedChart(whole));
+      expect(await chart(first, yesterday, LUNCH)).toEqual(expectedChart(lunch));
+      const pastKurus = whole.reduce((sum, sums) => sum + sums.kurus, 0);
+      expect(await total(first, yesterday), databasePath).toBe(pastKurus);
+
+      // Today: the receipts closed by now. A receipt that closes while the figures are asked for
+      // shows in the lists asked after it: asked again, until the lists before and after agree.
+      await expect(async () => {
+        const before = await Promise.all([receipts(today, today), receipts(today, today, LUNCH)]);
+        const figures = await Promise.all([
+          total(today, today),
+          chart(today, tomorrow),
+          chart(today, today, LUNCH),
+          total(first, today),
+          total(today, tomorrow),
+        ]);
+        const after = await Promise.all([receipts(today, today), receipts(today, today, LUNCH)]);
+        expect(after, `${databasePath}: a receipt closed meanwhile`).toEqual(before);
+        const [todayWhole, todayLunch] = before;
+        const [dayTotal, wholeChart, lunchChart, yearTotal, onTotal] = figures;
+        expect(dayTotal, `${databasePath} today`).toBe(todayWhole.kurus);
+        // A day after today has no sales yet.
+        expect(wholeChart, `${databasePath} today and tomorrow`).toEqual([
+          asChart(today, todayWhole),
+          asChart(tomorrow, { kurus: 0, count: 0 }),
+        ]);
+        expect(lunchChart, `${databasePath} today's lunch`).toEqual([asChart(today, todayLunch)]);
+        expect(yearTotal, `${databasePath} ${first} to today`).toBe(pastKurus + todayWhole.kurus);
+        expect(onTotal, `${databasePath} today to tomorrow`).toBe(todayWhole.kurus);
+      }).toPass({ timeout: 20_000 });
     }
   });
 

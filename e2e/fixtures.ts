@@ -122,6 +122,31 @@ export const demo = {
     (await fetch(`${demoUrls.app}__demo/state`)).json() as Promise<Record<string, unknown>>,
 };
 
+/**
+ * The turnover the branch list was served (`02_ciro_toplam.php`, kept since the last reset or
+ * clear), by branch path number, once `count` branches have their reply: what their tiles show.
+ * Today's figures grow as receipts close, so the tests take them from here.
+ */
+export async function servedTurnovers(count: number): Promise<Map<number, number>> {
+  let answered: DemoRequest[] = [];
+  await expect
+    .poll(async () => {
+      answered = (await demo.requests('02_ciro_toplam.php')).filter(
+        (request) => request.reply?.status === 200,
+      );
+      return answered.length;
+    })
+    .toBe(count);
+  return new Map(
+    answered.map((request) => {
+      const reply = JSON.parse(request.reply?.body ?? 'null') as {
+        ciro_toplam: { ciro: number }[];
+      };
+      return [request.branch ?? 0, reply.ciro_toplam[0]?.ciro ?? Number.NaN];
+    }),
+  );
+}
+
 /** Slack for the set-up and the end of a test beyond its own time limit. */
 const DAY_GUARD_SLACK_MS = 10_000;
 

@@ -68,9 +68,12 @@ export function noTimesForm(date = dmy()): Fields {
   ];
 }
 
-/** What the demo branch answers to a form of the test's own, read straight from the backend. */
-export async function branchReply<T>(script: string, fields: Fields): Promise<T> {
-  const reply = await fetch(`${demoUrls.branches}1/rapor/${script}`, {
+/**
+ * What a demo branch (Kadıköy unless another path number is given) answers to a form of the
+ * test's own, read straight from the backend.
+ */
+export async function branchReply<T>(script: string, fields: Fields, branch = 1): Promise<T> {
+  const reply = await fetch(`${demoUrls.branches}${String(branch)}/rapor/${script}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),

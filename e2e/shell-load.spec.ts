@@ -5,7 +5,7 @@
  */
 import { type Page } from '@playwright/test';
 import { formatCurrency } from '../src/helpers/formatting';
-import { generatedBranch, largeStoreList } from '../demo/large.mjs';
+import { largeStoreList } from '../demo/large.mjs';
 import { E2E_TIME_LIMITS } from '../scripts/lib.mjs';
 import {
   type FailureMode,
@@ -13,7 +13,6 @@ import {
   demoData,
   demoUrls,
   expect,
-  now,
   signIn,
   test,
   users,
@@ -31,25 +30,39 @@ async function totalShown(page: Page): Promise<number> {
 
 /**
  * The store list of the demo user's large account of `count` branches, as the demo spreads it
- * over its branch servers, and today's turnover total of the branches that answer.
+ * over its branch servers.
  */
-async function largeAccount(count: number): Promise<{ stores: { name: string }[]; total: number }> {
+async function largeAccount(count: number): Promise<{ name: string }[]> {
   const { urls, large } = (await demo.state()) as {
     urls: { branchServers: string[] };
     large: { hosts: number | null };
   };
   const servers = urls.branchServers.slice(0, large.hosts ?? urls.branchServers.length);
   const own = demoData.branches.map((b: { name: string }) => ({ name: b.name }));
-  const stores = largeStoreList(own, count, servers) as { name: string }[];
-  const today = now();
-  let total = 0;
-  for (let k = 0; k < count - own.length; k++) {
-    total += demoData.dailyTurnover(generatedBranch(1001 + k, count), today) as number;
-  }
-  for (const branch of demoData.branches as { number: number | null }[]) {
-    if (branch.number !== null) total += demoData.dailyTurnover(branch, today) as number;
-  }
-  return { stores, total };
+  return largeStoreList(own, count, servers) as { name: string }[];
+}
+
+/**
+ * The turnover replies the page receives, taken as they come (more than the demo keeps): their
+ * number and, once they are read, their sum. Today's figures grow as receipts close, so the
+ * total to expect is the sum of what was served.
+ */
+function servedTurnovers(page: Page): { count: () => number; total: () => Promise<number> } {
+  const amounts: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/02_ciro_toplam.php') || response.status() !== 200) return;
+    amounts.push(
+      response
+        .json()
+        .then((reply: { ciro_toplam: { ciro: number }[] }) =>
+          Math.round((reply.ciro_toplam[0]?.ciro ?? Number.NaN) * 100),
+        ),
+    );
+  });
+  return {
+    count: () => amounts.length,
+    total: async () => (await Promise.all(amounts)).reduce((sum, kurus) => sum + kurus, 0) / 100,
+  };
 }
 
 /** Scrolls a virtual list to its end until `last` shows (heights become known on the way). */
@@ -176,6 +189,7 @@ test.describe('a large account', () => {
     test.setTimeout(120_000);
     const count = 5000;
     await demo.large({ branches: count });
+    const served = servedTurnovers(page);
     await signIn(page);
     await expect(page.getByText(`${String(count)} Kayıt`)).toBeVisible();
     // Only what is on screen is drawn.
@@ -183,9 +197,11 @@ test.describe('a large account', () => {
     expect(await tiles(page).count()).toBeLessThan(40);
 
     // The account's own stores, then the generated ones, as the demo lists them.
-    const { stores, total: expected } = await largeAccount(count);
+    const stores = await largeAccount(count);
     // The total grows reply by reply and ends at the sum of every branch.
-    await expect.poll(() => totalShown(page), { timeout: 90_000 }).toBeCloseTo(expected, 2);
+    await expect.poll(() => served.count(), { timeout: 90_000 }).toBe(count - 1);
+    const expected = await served.total();
+    await expect.poll(() => totalShown(page)).toBeCloseTo(expected, 2);
     await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`);
     // The unreachable branch answers nowhere; every other is asked exactly once.
     expect(await demo.requestCount('02_ciro_toplam.php')).toBe(count - 1);
@@ -226,13 +242,12 @@ test.describe('a large account', () => {
         );
         const count = 100;
         await demo.large({ branches: count, hosts });
-        const { total: expected } = await largeAccount(count);
+        const served = servedTurnovers(page);
         // Replies that take a while, so that the requests pile up to what the app allows.
         await demo.delay(250);
         await signIn(page);
-        await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(expected)}`, {
-          timeout: 20_000,
-        });
+        await expect.poll(() => served.count(), { timeout: 20_000 }).toBe(count - 1);
+        await expect(total(page)).toHaveText(`Toplam: ${formatCurrency(await served.total())}`);
         expect(await demo.requestCount('02_ciro_toplam.php')).toBe(count - 1);
 
         const inFlight = (await demo.state()).inFlight as {

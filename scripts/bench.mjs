@@ -85,6 +85,7 @@ try {
       large: (counts) => control('large', counts),
       state: () => control('state'),
       longText: (script, key, length) => control('longText', { script, key, length }),
+      edit: (script, at, value, branch) => control('edit', { script, at, value, branch }),
     },
     gzipSize: (bytes) => gzipSync(bytes, { level: 9 }).length,
     kB: (bytes) => Math.round(bytes / 100) / 10,

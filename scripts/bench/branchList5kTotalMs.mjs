@@ -3,14 +3,15 @@
  * hosts: from the arrival of the store list reply to the footer showing the total of every
  * branch, painted, in ms (median of warm runs; target 5,000 ms at most). The hosts' count is
  * logged beside it, and what a bare page of the same browser needs for the same requests to the
- * same hosts: no app gets below it.
+ * same hosts: no app gets below it. Every branch answers one set amount, so that the total to
+ * wait for is known at any hour.
  */
 import { RUNS, warmMedian } from './lib/openChecks.mjs';
 import {
   barePageMs,
   branchSpread,
   closeNotification,
-  expectedTotal,
+  fixedTurnovers,
   fromStoreList,
   signInPage,
   signOut,
@@ -23,7 +24,7 @@ export const figure = {
   name: 'branchList5kTotalMs',
   async measure(bench) {
     await bench.demo.large({ branches: BRANCHES });
-    const total = expectedTotal(BRANCHES);
+    const total = await fixedTurnovers(bench, BRANCHES, 12_345.67);
     const spread = await branchSpread(bench);
     const page = await signInPage(bench);
     try {

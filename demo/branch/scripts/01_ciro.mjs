@@ -1,5 +1,10 @@
-/** The branch's turnover and check count per day of the range, for the turnover chart. */
-import { checkCount, isoDate, turnoverBetween } from '../../data.mjs';
+/**
+ * The branch's turnover and check count per day of the range, for the turnover chart: the closed
+ * receipts of each day in the time window (today's up to now), as the closed sales list and the
+ * summary show them.
+ */
+import { isoDate } from '../../data.mjs';
+import { turnoverOf } from './_kapananSatislar.mjs';
 
 export const script = {
   name: '01_ciro.php',
@@ -7,8 +12,8 @@ export const script = {
     const { days, window } = ctx.range();
     return {
       ciro: days.map((day) => {
-        const tutar = turnoverBetween(ctx.branch, day, window);
-        return { tarih: isoDate(day), islem: checkCount(ctx.branch, day, tutar), tutar };
+        const { kurus, count } = turnoverOf(ctx.branch, day, window, ctx.now);
+        return { tarih: isoDate(day), islem: count, tutar: kurus / 100 };
       }),
     };
   },

@@ -13,6 +13,10 @@
  * full by card at one register, closed by the cashiers in turn ("Elif Koç" at 11:00). So every
  * hour of a past day has sales, also in its first half, and a window that starts on the hour
  * lists such a receipt first.
+ *
+ * A whole day's receipts add up to the day's turnover (`dailyTurnover`) exactly: the receipt that
+ * would pass it is the day's closing one, whose lines make up what is left. The branch list's
+ * and the chart's turnover (`turnoverOf`) are these receipts' sums.
  */
 import { now as clockNow } from '../../clock.mjs';
 import {
@@ -33,6 +37,7 @@ import {
 } from '../../data.mjs';
 
 const DAY_MS = 86_400_000;
+const WHOLE_DAY = [0, 86_400];
 /** Day 0 of the receipt codes: a code is the day's number times 1000 plus its place that day. */
 const CODE_EPOCH = new Date(2020, 0, 1);
 const MAX_PER_DAY = 999;
@@ -48,6 +53,9 @@ function dayNumber(day) {
   return Math.round((startOfDay(day) - CODE_EPOCH) / DAY_MS);
 }
 
+/** The tables of every area: [area, table]. */
+const TABLES = tableAreas.flatMap((area) => tableNumbers.map((n) => [area, `${area} ${n}`]));
+
 /** The hours the doors are open, 11 to 23. */
 const OPEN_HOURS = hourlyShare.flatMap((share, hour) => (share > 0 ? [hour] : []));
 
@@ -59,18 +67,36 @@ function closingSecond(rng) {
   return serviceHour(rng) * 3600 + rng.int(60, 3599);
 }
 
-/** Product lines for two guests: two to four lines, not all of one amount. */
-function hourFirstLines(rng) {
+/**
+ * Product lines for two guests: two to four lines, not all of one amount, adding up to `budget`
+ * kuruş at most (a small day's hours keep room for each other).
+ */
+function hourFirstLines(rng, budget) {
   for (;;) {
     const lines = productLines(rng, 2);
-    if (lines.length >= 2 && lines.some((line) => line.tutar !== lines[0].tutar)) return lines;
+    const mixed = lines.length >= 2 && lines.some((line) => line.tutar !== lines[0].tutar);
+    if (mixed && linesKurus(lines) <= budget) return lines;
   }
+}
+
+const WATER = products.find((p) => p.name === 'Su');
+const TEA = products.find((p) => p.name === 'Çay');
+const MAINS = products.filter((p) => ['Kebaplar', 'Pideler'].includes(p.group));
+const OTHERS = products.filter((p) => !['Kebaplar', 'Pideler'].includes(p.group));
+
+/** A receipt line of a product. */
+function lineOf(product, adet) {
+  return {
+    name: product.name,
+    adet,
+    group: product.group,
+    unit: product.unit,
+    tutar: roundMoney(product.price * adet),
+  };
 }
 
 function productLines(rng, guests) {
   const lines = [];
-  const mains = products.filter((p) => ['Kebaplar', 'Pideler'].includes(p.group));
-  const others = products.filter((p) => !['Kebaplar', 'Pideler'].includes(p.group));
   const add = (product, adet) => {
     const same = lines.find((line) => line.product === product);
     if (same) same.adet += adet;
@@ -78,16 +104,48 @@ function productLines(rng, guests) {
   };
   for (let i = 0; i < guests; i += 1) {
     // A kebab now and then comes as one and a half portions.
-    add(rng.pick(mains), rng.chance(0.08) ? 1.5 : 1);
-    if (rng.chance(0.7)) add(rng.pick(others), 1);
+    add(rng.pick(MAINS), rng.chance(0.08) ? 1.5 : 1);
+    if (rng.chance(0.7)) add(rng.pick(OTHERS), 1);
   }
-  return lines.map(({ product, adet }) => ({
-    name: product.name,
-    adet,
-    group: product.group,
-    unit: product.unit,
-    tutar: roundMoney(product.price * adet),
-  }));
+  return lines.map(({ product, adet }) => lineOf(product, adet));
+}
+
+const kurusOf = (amount) => Math.round(amount * 100);
+const linesKurus = (lines) => lines.reduce((sum, line) => sum + kurusOf(line.tutar), 0);
+
+/** The least that the day's closing receipt makes up with water and tea alone (20a + 25b TL). */
+const LEAST_CLOSING = 6000;
+/** What each open hour's first receipt still to come keeps back of the day's turnover. */
+const HOUR_FIRST_RESERVE = 30_000;
+
+/**
+ * The lines of the day's closing receipt, adding up to `left` kuruş (0, or LEAST_CLOSING and
+ * more, in whole 5 TL): the drawn lines that fit, then products that fit, then water and tea.
+ */
+function closingLines(rng, drawn, left) {
+  const lines = [];
+  for (const line of drawn) {
+    const amount = kurusOf(line.tutar);
+    if (amount === left || amount <= left - LEAST_CLOSING) {
+      lines.push(line);
+      left -= amount;
+    }
+  }
+  const add = (product, adet) => {
+    const same = lines.findIndex((line) => line.name === product.name && line.adet > 0);
+    if (same < 0) lines.push(lineOf(product, adet));
+    else lines[same] = lineOf(product, lines[same].adet + adet);
+    left -= product.price * 100 * adet;
+  };
+  while (left > 20_000) {
+    add(rng.pick(products.filter((p) => p.price * 100 <= left - LEAST_CLOSING)), 1);
+  }
+  let teas = Math.floor(left / (TEA.price * 100));
+  while (teas >= 0 && (left - teas * TEA.price * 100) % (WATER.price * 100) !== 0) teas -= 1;
+  if (teas < 0) throw new Error(`no closing receipt of ${String(left / 100)} TL`);
+  if (teas > 0) add(TEA, teas);
+  if (left > 0) add(WATER, left / (WATER.price * 100));
+  return lines;
 }
 
 function payments(rng, total) {
@@ -111,33 +169,31 @@ function payments(rng, total) {
   return [{ name, tutar: total }];
 }
 
-const dayCache = new Map();
-
 /**
- * The receipts a branch closed on one day (all of them, up to now for today), ordered by their
- * closing moment. Each is { code, masaNo, masa, cari, kasiyer, closedAt, lines, payments, total,
- * rows }, `payments` null for a receipt without a payment section and `rows` the list rows.
+ * Every receipt a branch closes on one day, today's after now too, ordered by their closing
+ * moment; none on a day after today. Each is { code, masaNo, masa, cari, kasiyer, closedAt,
+ * lines, payments, total, rows }, `payments` null for a receipt without a payment section and
+ * `rows` the list rows.
  */
-export function closedReceipts(branch, day, now = clockNow()) {
-  const key = `${branch.number}|${isoDate(day)}`;
-  const today = startOfDay(now);
-  const cached = dayCache.get(key);
-  if (cached !== undefined && startOfDay(day) < today) return cached;
-  if (startOfDay(day) > today) return [];
-
-  // Receipts are drawn until they add up to the day's turnover, so the closed sales of a whole
-  // day agree with the branch list and the chart.
-  const turnover = dailyTurnover(branch, day);
+function drawDay(branch, day) {
+  // Receipts are drawn until they add up to the day's turnover, the last one making up the rest,
+  // so that the closed sales of a whole day agree with the branch list and the chart.
+  const target = kurusOf(dailyTurnover(branch, day));
+  if (target === 0) return [];
+  if (target < OPEN_HOURS.length * HOUR_FIRST_RESERVE + LEAST_CLOSING) {
+    throw new Error(`a day of ${String(target / 100)} TL is too small for its open hours`);
+  }
   const rng = createRng('closed', branch.number, isoDate(day));
-  const tables = tableAreas.flatMap((area) => tableNumbers.map((n) => [area, `${area} ${n}`]));
   const receipts = [];
   let sum = 0;
   const startOfService = startOfDay(day).getTime();
   for (const [turn, hour] of OPEN_HOURS.entries()) {
-    const lines = hourFirstLines(rng);
+    const hoursAfter = OPEN_HOURS.length - 1 - turn;
+    const budget = target - sum - LEAST_CLOSING - hoursAfter * HOUR_FIRST_RESERVE;
+    const lines = hourFirstLines(rng, budget);
     const total = roundMoney(lines.reduce((t, line) => t + line.tutar, 0));
-    sum += total;
-    const [masa, masaNo] = rng.pick(tables);
+    sum += kurusOf(total);
+    const [masa, masaNo] = rng.pick(TABLES);
     const kasiyer = cashiers[turn % cashiers.length];
     receipts.push({
       code: 0, // numbered below, in closing order
@@ -152,34 +208,31 @@ export function closedReceipts(branch, day, now = clockNow()) {
       rows: [{ kasiyer, tutar: total }],
     });
   }
-  while (sum < turnover && receipts.length < MAX_PER_DAY) {
+  while (sum < target) {
     const kind = rng.next();
     const [masa, masaNo] =
       kind < 0.07
         ? ['Veresiye', 'Veresiye']
         : kind < 0.2
           ? ['Paket', `Paket ${rng.int(1, 40)}`]
-          : rng.pick(tables);
-    const lines = productLines(rng, rng.pick([1, 1, 1, 2, 2, 3, 4]));
+          : rng.pick(TABLES);
+    let lines = productLines(rng, rng.pick([1, 1, 1, 2, 2, 3, 4]));
     // An item taken back before closing stays on the receipt with no quantity.
-    if (rng.chance(0.06)) {
-      const product = rng.pick(products);
-      lines.push({
-        name: product.name,
-        adet: 0,
-        group: product.group,
-        unit: product.unit,
-        tutar: 0,
-      });
+    if (rng.chance(0.06)) lines.push(lineOf(rng.pick(products), 0));
+    // The receipt that would pass the day's turnover, or leave too little for another, closes it.
+    const left = target - sum;
+    const amount = linesKurus(lines);
+    if ((amount !== left && amount > left - LEAST_CLOSING) || receipts.length === MAX_PER_DAY - 1) {
+      lines = closingLines(rng, lines, left);
     }
     const total = roundMoney(lines.reduce((t, line) => t + line.tutar, 0));
-    sum += total;
+    sum += kurusOf(total);
     const closedAt = new Date(startOfService + closingSecond(rng) * 1000);
     const kasiyer = rng.pick(cashiers);
     const onAccount = masa === 'Veresiye';
     const paid = onAccount ? null : payments(rng, total);
     const receipt = {
-      code: dayNumber(day) * 1000 + 0, // numbered below, in closing order
+      code: 0, // numbered below, in closing order
       masaNo,
       masa,
       cari: onAccount ? rng.pick(customers) : null,
@@ -201,16 +254,105 @@ export function closedReceipts(branch, day, now = clockNow()) {
         : [{ kasiyer, tutar: total }];
     receipts.push(receipt);
   }
+  if (sum !== target) throw new Error(`receipts of ${String(sum)} for a day of ${String(target)}`);
   receipts.sort((a, b) => a.closedAt - b.closedAt);
   receipts.forEach((receipt, i) => {
     receipt.code = dayNumber(day) * 1000 + i + 1;
   });
-  const shown =
-    startOfDay(day).getTime() === today.getTime()
-      ? receipts.filter((receipt) => receipt.closedAt <= now)
-      : receipts;
-  if (startOfDay(day) < today) dayCache.set(key, shown);
-  return shown;
+  return receipts;
+}
+
+const dayCache = new Map();
+
+/** The cached receipts of a day that a report asked for, or undefined. */
+function cachedDay(branch, day) {
+  return dayCache.get(`${branch.number}|${isoDate(day)}`);
+}
+
+/** Whether a receipt is closed by `now`. */
+const closedBy = (now) => (receipt) => receipt.closedAt <= now;
+
+/**
+ * The receipts a branch closed on one day (all of them, up to now for today), ordered by their
+ * closing moment. Each is { code, masaNo, masa, cari, kasiyer, closedAt, lines, payments, total,
+ * rows }, `payments` null for a receipt without a payment section and `rows` the list rows.
+ */
+export function closedReceipts(branch, day, now = clockNow()) {
+  const today = startOfDay(now);
+  if (startOfDay(day) > today) return [];
+  let all = cachedDay(branch, day);
+  if (all === undefined) {
+    all = drawDay(branch, day);
+    dayCache.set(`${branch.number}|${isoDate(day)}`, all);
+  }
+  return startOfDay(day).getTime() === today.getTime() ? all.filter(closedBy(now)) : all;
+}
+
+/** A receipt's closing moment in seconds since its day's midnight. */
+function closingSecondOf(receipt) {
+  return (receipt.closedAt - startOfDay(receipt.closedAt)) / 1000;
+}
+
+/** Whether a second of the day lies in a daily [from, to) window (one past midnight wraps). */
+function inWindow([from, to], second) {
+  return from <= to ? second >= from && second < to : second >= from || second < to;
+}
+
+/** Per branch, day and window: the closing moments (ms) and the running sums in kuruş. */
+const sumsCache = new Map();
+const SUMS_KEPT = 400_000;
+
+function daySums(branch, day, window) {
+  const key = `${branch.number}|${isoDate(day)}|${window.join('-')}`;
+  let sums = sumsCache.get(key);
+  if (sums !== undefined) return sums;
+  // The receipts a report already holds, else drawn for the sums alone: a large account's
+  // branch list must not keep thousands of days of receipts.
+  const receipts = (cachedDay(branch, day) ?? drawDay(branch, day)).filter((receipt) =>
+    inWindow(window, closingSecondOf(receipt)),
+  );
+  const closedAt = new Float64Array(receipts.length);
+  const running = new Float64Array(receipts.length + 1);
+  receipts.forEach((receipt, i) => {
+    closedAt[i] = receipt.closedAt.getTime();
+    running[i + 1] = running[i] + kurusOf(receipt.total);
+  });
+  sums = { closedAt, running };
+  if (sumsCache.size >= SUMS_KEPT) sumsCache.clear();
+  sumsCache.set(key, sums);
+  return sums;
+}
+
+/**
+ * A branch's turnover of one day in a daily [from, to) window (`timeWindow`), as the reports show
+ * it: `kurus`, the sum of the closed receipts' amounts in kuruş, and `count`, the number of those
+ * receipts; today's up to now, none after today.
+ */
+export function turnoverOf(branch, day, window = WHOLE_DAY, now = clockNow()) {
+  const today = startOfDay(now);
+  if (startOfDay(day) > today) return { kurus: 0, count: 0 };
+  const { closedAt, running } = daySums(branch, day, window);
+  let count = closedAt.length;
+  if (startOfDay(day).getTime() === today.getTime()) {
+    // The receipts closed by now: the first whose moment is after now, by halving.
+    let [low, high] = [0, closedAt.length];
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (closedAt[middle] <= now.getTime()) low = middle + 1;
+      else high = middle;
+    }
+    count = low;
+  }
+  return { kurus: running[count], count };
+}
+
+/**
+ * A branch's turnover of one whole day in kuruş, as `turnoverOf` gives it: a past day's receipts
+ * add up to the day's turnover, so it needs no receipts.
+ */
+export function wholeDayKurus(branch, day, now = clockNow()) {
+  if (startOfDay(day) < startOfDay(now)) return kurusOf(dailyTurnover(branch, day));
+  return turnoverOf(branch, day, WHOLE_DAY, now).kurus;
 }
 
 /** The guests of a receipt, as the summary and the waiter report count them. */
@@ -221,12 +363,11 @@ export function guestsOf(receipt) {
 /** The receipts closed in a list form's range whose closing time lies in the daily window. */
 export function receiptsInRange(ctx) {
   const { days, window } = ctx.range();
-  const [from, to] = window;
-  const inWindow = (receipt) => {
-    const second = (receipt.closedAt - startOfDay(receipt.closedAt)) / 1000;
-    return from <= to ? second >= from && second < to : second >= from || second < to;
-  };
-  return days.flatMap((day) => closedReceipts(ctx.branch, day, ctx.now).filter(inWindow));
+  return days.flatMap((day) =>
+    closedReceipts(ctx.branch, day, ctx.now).filter((receipt) =>
+      inWindow(window, closingSecondOf(receipt)),
+    ),
+  );
 }
 
 /** The receipt with a code, or undefined. */

@@ -4,8 +4,8 @@
  * same turnover requests (the ceiling any app meets).
  */
 import { now } from '../../../demo/clock.mjs';
-import { branches, dailyTurnover, dmy } from '../../../demo/data.mjs';
-import { FIRST_GENERATED_NUMBER, generatedBranch, largeStoreList } from '../../../demo/large.mjs';
+import { branches, dmy } from '../../../demo/data.mjs';
+import { largeStoreList } from '../../../demo/large.mjs';
 import { probedPage } from './openChecks.mjs';
 
 /** A probed phone page on the sign-in screen with the demo user's values typed in. */
@@ -85,15 +85,16 @@ export function spreadText({ bases, oneHostWhy }) {
   return `${String(bases.length)} hosts`;
 }
 
-/** Today's turnover total of the demo user's large account of `count` branches (demo clock). */
-export function expectedTotal(count) {
-  const today = now();
-  let total = 0;
-  for (const branch of branches) total += dailyTurnover(branch, today);
-  for (let k = 0; k < count - branches.length; k++) {
-    total += dailyTurnover(generatedBranch(FIRST_GENERATED_NUMBER + k, count), today);
-  }
-  return total;
+/**
+ * Makes every branch of a large account of `count` branches answer the turnover `amount` and
+ * yields the total the branch list then shows (the unreachable branch of the user's own answers
+ * nothing). Today's own figures grow as receipts close, and are none before the doors open: a
+ * known total tells when every reply is in, at any hour.
+ */
+export async function fixedTurnovers(bench, count, amount) {
+  await bench.demo.edit('02_ciro_toplam.php', ['ciro_toplam', 0, 'ciro'], amount);
+  const reachable = branches.filter((branch) => branch.number !== null).length;
+  return (reachable + count - branches.length) * amount;
 }
 
 /**
