@@ -33,6 +33,8 @@ interface Answer {
   text: string;
   /** The body bytes as Latin-1 code points, to see the charset actually sent. */
   latin1: string;
+  /** From the request to the whole body, timed in the page, in ms. */
+  ms: number;
 }
 
 /** Posts from the page's origin, as the app does; rejects when no reply arrives. */
@@ -43,6 +45,7 @@ async function browserFetch(
 ): Promise<Answer> {
   return page.evaluate(
     async ({ url, init }) => {
+      const started = performance.now();
       const reply = await fetch(url, {
         method: init.method ?? 'POST',
         headers: init.contentType === undefined ? {} : { 'Content-Type': init.contentType },
@@ -54,6 +57,7 @@ async function browserFetch(
         contentType: reply.headers.get('content-type'),
         text: new TextDecoder().decode(bytes),
         latin1: Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''),
+        ms: performance.now() - started,
       };
     },
     { url, init },
@@ -377,19 +381,22 @@ test.describe('control switches', () => {
 
     await demo.fail('02_ciro_toplam.php', 'hang');
     await demo.clearRequests();
+    const limit = 1500;
     const outcome = await page.evaluate(
-      async ({ url, body }) => {
+      async ({ url, body, limit }) => {
         const started = performance.now();
         try {
-          await fetch(url, { method: 'POST', body, signal: AbortSignal.timeout(1500) });
-          return 'answered';
+          await fetch(url, { method: 'POST', body, signal: AbortSignal.timeout(limit) });
+          return { ended: 'answered', ms: performance.now() - started };
         } catch (error) {
-          return `${(error as Error).name} after ${String(performance.now() - started)} ms`;
+          return { ended: (error as Error).name, ms: performance.now() - started };
         }
       },
-      { url: script(1, '02_ciro_toplam.php'), body: 'startDate=01.12.2026' },
+      { url: script(1, '02_ciro_toplam.php'), body: 'startDate=01.12.2026', limit },
     );
-    expect(outcome).toMatch(/^TimeoutError after 1[5-9]\d\d/);
+    // Only the page's own time limit ended it (a loaded machine may end it later, never sooner).
+    expect(outcome.ended).toBe('TimeoutError');
+    expect(outcome.ms).toBeGreaterThanOrEqual(limit);
     expect(await demo.requests('02_ciro_toplam.php')).toHaveLength(1);
   });
 
@@ -530,19 +537,17 @@ test.describe('control switches', () => {
   });
 
   test('delays hold one script or every branch reply', async ({ page }) => {
-    await demo.delay(600, '02_ciro_toplam.php');
-    let started = Date.now();
-    await turnover(page);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    // Timed in the page. A local reply takes milliseconds, also on a loaded machine: a delayed
+    // one takes the delay, an undelayed one well under half of it.
+    const delay = 2000;
+    await demo.delay(delay, '02_ciro_toplam.php');
+    expect((await turnover(page)).ms).toBeGreaterThanOrEqual(delay - 50);
 
     await demo.reset();
-    await demo.delay(600);
-    started = Date.now();
-    await turnover(page);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
-    started = Date.now();
-    await browserFetch(page, central('api/getTitles'), { method: 'GET' });
-    expect(Date.now() - started).toBeLessThan(500);
+    await demo.delay(delay);
+    expect((await turnover(page)).ms).toBeGreaterThanOrEqual(delay - 50);
+    const titles = await browserFetch(page, central('api/getTitles'), { method: 'GET' });
+    expect(titles.ms, 'the central server is no branch').toBeLessThan(delay / 2);
   });
 
   test('rows and requests are kept until a reset', async ({ page }) => {

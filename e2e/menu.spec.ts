@@ -3,14 +3,25 @@
  * (a date button, the sheet's "Oluştur", the branch switcher, refresh) posts the chart and each
  * tile exactly once; the chart tab draws and zooms; the title follows the range.
  */
+import { type Page } from '@playwright/test';
 import { type DemoRequest, demo, expect, test } from './fixtures';
 import { dmy, openMenu, rows as tableRows } from './reports';
 
 const CHART = '01_ciro.php';
 const TILE = '30_acik_masalar_alt_gruplu.php';
+/** What a drawing of the menu posts: the chart and each tile once; and what no drawing posts. */
+const ONE_DRAWING = { chart: 1, tile: 1 };
+const NO_DRAWING = { chart: 0, tile: 0 };
 
-/** Waits until no more requests of `script` arrive, then gives those received so far. */
-async function settled(script: string): Promise<DemoRequest[]> {
+/**
+ * Waits until `script` had `atLeast` requests and then no more arrive, and gives those received
+ * so far. Waiting for the expected ones first keeps a page slowed by a loaded machine from being
+ * counted before it posted.
+ */
+async function settled(script: string, atLeast = 0): Promise<DemoRequest[]> {
+  await expect
+    .poll(async () => (await demo.requests(script)).length, `requests of ${script}`)
+    .toBeGreaterThanOrEqual(atLeast);
   let last = -1;
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -20,16 +31,42 @@ async function settled(script: string): Promise<DemoRequest[]> {
   }
 }
 
-/** The chart and tile requests that arrive after `action`, once the page is quiet again. */
+/**
+ * The chart and tile requests that arrive after `action`, once the `expected` ones came and the
+ * page is quiet again.
+ */
 async function postsOf(
   action: () => Promise<void>,
+  expected: { chart: number; tile: number },
 ): Promise<{ chart: DemoRequest[]; tile: DemoRequest[] }> {
   const chartBefore = (await settled(CHART)).length;
   const tileBefore = (await settled(TILE)).length;
   await action();
-  const chart = (await settled(CHART)).slice(chartBefore);
-  const tile = (await settled(TILE)).slice(tileBefore);
+  const chart = (await settled(CHART, chartBefore + expected.chart)).slice(chartBefore);
+  const tile = (await settled(TILE, tileBefore + expected.tile)).slice(tileBefore);
   return { chart, tile };
+}
+
+/**
+ * A finger's double tap at a point: two taps 100 ms apart by their events' own times, which the
+ * browser keeps however long a loaded machine takes to hand them over.
+ */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (at: number): Promise<void> => {
+    const touchPoints = [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: at });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: at + 0.02,
+    });
+  };
+  // Seconds since the epoch, as the browser's own input clock counts them.
+  const first = Date.now() / 1000;
+  await tap(first);
+  await tap(first + 0.1);
+  await cdp.detach();
 }
 
 test.describe('reports menu', () => {
@@ -47,7 +84,7 @@ test.describe('reports menu', () => {
     await expect(grid).not.toContainText('Yükleniyor...');
     await page.screenshot({ path: testInfo.outputPath('menu.png') });
 
-    const opening = await settled(CHART);
+    const opening = await settled(CHART, 1);
     expect(opening).toHaveLength(1);
     expect(opening[0]?.form).toEqual([
       ['startDate', dmy(7)],
@@ -56,12 +93,12 @@ test.describe('reports menu', () => {
       ['startTime', '00:00:00'],
       ['endTime', '23:59:59'],
     ]);
-    expect(await settled(TILE)).toHaveLength(1);
+    expect(await settled(TILE, 1)).toHaveLength(1);
 
     // A date button: one drawing, the title follows the range.
     let posts = await postsOf(async () => {
       await page.getByRole('button', { name: 'Dün', exact: true }).click();
-    });
+    }, ONE_DRAWING);
     expect(posts.chart).toHaveLength(1);
     expect(posts.tile).toHaveLength(1);
     expect(posts.tile[0]?.form?.slice(0, 2)).toEqual([
@@ -81,7 +118,7 @@ test.describe('reports menu', () => {
       await sheet.getByRole('button', { name: 'Bu Hafta' }).click();
       await sheet.getByRole('button', { name: 'Oluştur' }).click();
       await expect(sheet).toHaveCount(0);
-    });
+    }, ONE_DRAWING);
     expect(posts.chart).toHaveLength(1);
     expect(posts.tile).toHaveLength(1);
     // "Dün" stays highlighted although the range is now this week.
@@ -93,7 +130,7 @@ test.describe('reports menu', () => {
     // Refresh keeps branch and range.
     posts = await postsOf(async () => {
       await page.getByRole('button', { name: 'Yenile', exact: true }).click();
-    });
+    }, ONE_DRAWING);
     expect(posts.chart).toHaveLength(1);
     expect(posts.tile).toHaveLength(1);
 
@@ -109,7 +146,7 @@ test.describe('reports menu', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath('switcher.png') });
       await page.getByRole('menuitem', { name: 'Lezzet Sofrası-Beşiktaş' }).click();
-    });
+    }, ONE_DRAWING);
     expect(posts.chart).toHaveLength(1);
     expect(posts.chart[0]?.path).toBe('/sube/2/rapor/01_ciro.php');
     expect(posts.tile).toHaveLength(1);
@@ -126,7 +163,7 @@ test.describe('reports menu', () => {
       });
       await page.getByRole('tab', { name: 'Grafik' }).click();
       await page.getByRole('tab', { name: 'Raporlar' }).click();
-    });
+    }, NO_DRAWING);
     expect(posts.chart).toHaveLength(0);
     expect(posts.tile).toHaveLength(0);
   });
@@ -146,17 +183,21 @@ test.describe('reports menu', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath('chart.png') });
 
-    const before = await chart.screenshot();
     const box = await chart.boundingBox();
     if (box === null) throw new Error('no chart box');
+    // The value axis under the bars: a tap only highlights the bar under it, a zoom rescales it.
+    const axis = { x: box.x, y: box.y + box.height - 24, width: box.width, height: 24 };
+    const before = await page.screenshot({ clip: axis });
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(500);
-    const after = await chart.screenshot();
+    await doubleTap(page, x, y);
+    await expect
+      .poll(
+        async () => (await page.screenshot({ clip: axis })).equals(before),
+        'the axis as before',
+      )
+      .toBe(false);
     await page.screenshot({ path: testInfo.outputPath('chart-zoomed.png') });
-    expect(after.equals(before)).toBe(false);
   });
 
   test('on the chart tab only the day tiles scroll; the heading and the chart stay', async ({

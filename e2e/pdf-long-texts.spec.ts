@@ -1,9 +1,11 @@
 /**
  * Exports that must end quickly whatever the data: a report row holding a text of thousands of
  * characters without a blank, and the branch list of a 5,000-branch account, which flows over
- * every page it needs. The viewer opens within seconds, the page stays responsive meanwhile, and
- * the long text is printed cut with "…", broken inside its box; a screen opened meanwhile is not
- * covered by the viewer of an export that ends later.
+ * every page it needs. The viewer opens within seconds, the PDF is written in the PDF worker and
+ * not on the page (so the page stays responsive: how long it is busy at a stretch is a figure of
+ * the bench, which a loaded machine would blur here), and the long text is printed cut with "…",
+ * broken inside its box; a screen opened meanwhile is not covered by the viewer of an export that
+ * ends later.
  */
 import { type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -29,40 +31,106 @@ const PDF_TEXT_LIMIT = 200;
 const PAGE_WIDTH = 595.2756;
 const MARGIN = 56.6929;
 
-/** How long an export may take from the tap to its viewer, in ms. */
-const EXPORT_MS = 5000;
+/**
+ * How long an export may take from the tap to its viewer, in ms: many times what it takes on a
+ * quiet machine (well under a second), so that load does not reach it, while a writing that
+ * grows quadratic with a long text, which takes the tab down, still does.
+ */
+const EXPORT_MS = 15_000;
+
+/** What the page handed to the PDF worker and what the workers handed back, as far as seen. */
+interface WritingTrace {
+  /** Per worker the page started: its script, the documents sent and the PDFs answered. */
+  readonly workers: { url: string; documents: number; answered: number[] }[];
+  /** Every script the page itself loaded (a worker's own script is not among them). */
+  readonly scripts: string[];
+}
 
 /**
- * The longest the page's main thread may be busy at a stretch during an export, in ms: the
- * writing goes on in a worker, and the page only lays out and draws the viewer.
+ * Watches, from before the app loads, where its PDFs are written: the workers the page starts,
+ * each document (a message with a `definition`) the page hands to one and the byte counts of the
+ * PDFs (a message with `bytes` and `pages`) that come back, and the scripts the page loads.
  */
-const LONGEST_BLOCK_MS = 400;
+async function traceWriting(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const trace: WritingTrace = { workers: [], scripts: [] };
+    (window as unknown as { writingTrace: WritingTrace }).writingTrace = trace;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (/\.m?js$/.test(new URL(entry.name).pathname)) trace.scripts.push(entry.name);
+      }
+    }).observe({ type: 'resource', buffered: true });
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      private readonly seen: WritingTrace['workers'][number];
 
-/** Starts counting the longest stretch between two ticks of a 10 ms timer in the page. */
-async function watchMainThread(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const probe = window as unknown as { longestBlock: number };
-    probe.longestBlock = 0;
-    let last = performance.now();
-    setInterval(() => {
-      const at = performance.now();
-      probe.longestBlock = Math.max(probe.longestBlock, at - last);
-      last = at;
-    }, 10);
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        const seen: WritingTrace['workers'][number] = {
+          url: new URL(url, document.baseURI).href,
+          documents: 0,
+          answered: [],
+        };
+        this.seen = seen;
+        trace.workers.push(seen);
+        this.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+          const reply = data as { bytes?: unknown; pages?: unknown } | null;
+          if (reply?.bytes instanceof Uint8Array && typeof reply.pages === 'number') {
+            seen.answered.push(reply.bytes.byteLength);
+          }
+        });
+      }
+
+      override postMessage(
+        message: unknown,
+        options?: Transferable[] | StructuredSerializeOptions,
+      ): void {
+        if ((message as { definition?: unknown } | null)?.definition !== undefined) {
+          this.seen.documents += 1;
+        }
+        if (Array.isArray(options)) super.postMessage(message, options);
+        else super.postMessage(message, options);
+      }
+    };
   });
 }
 
-const longestBlock = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { longestBlock: number }).longestBlock);
+/** A text that only a script holding the PDF writer holds: the call that shuts its file access. */
+const WRITER_MARK = 'setUrlAccessPolicy';
 
-/** Taps "PDF" and waits for the viewer; yields the time it took and the longest block meanwhile. */
-async function exportTimed(page: Page): Promise<{ ms: number; block: number }> {
-  await watchMainThread(page);
+const scriptHoldsWriter = async (url: string): Promise<boolean> =>
+  (await (await fetch(url)).text()).includes(WRITER_MARK);
+
+/**
+ * The PDF whose bytes the app stored was written in the worker: the page handed the document to
+ * a worker whose script holds the writer, that worker answered a PDF of just these bytes, and no
+ * script the page itself loaded holds the writer (as the page's fallback does).
+ */
+async function expectWrittenInWorker(page: Page, stored: Uint8Array): Promise<void> {
+  const trace = await page.evaluate(
+    () => (window as unknown as { writingTrace: WritingTrace }).writingTrace,
+  );
+  const writers = trace.workers.filter((w) => w.documents > 0);
+  expect(
+    writers.map((w) => ({ documents: w.documents, answered: w.answered })),
+    'documents handed to a worker, and the byte counts of the PDFs it answered',
+  ).toEqual([{ documents: 1, answered: [stored.byteLength] }]);
+  expect(await scriptHoldsWriter(writers[0]!.url), `${writers[0]!.url} holds the writer`).toBe(
+    true,
+  );
+  const own = trace.scripts.filter((url) => !trace.workers.some((w) => w.url === url));
+  expect(own.length, 'scripts the page loaded').toBeGreaterThan(0);
+  const holding = [];
+  for (const url of own) if (await scriptHoldsWriter(url)) holding.push(url);
+  expect(holding, 'scripts of the page that hold the PDF writer').toEqual([]);
+}
+
+/** Taps "PDF" and waits for the viewer; yields the ms it took. */
+async function exportTimed(page: Page): Promise<number> {
   const started = Date.now();
   await page.getByRole('button', { name: 'PDF', exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('pdf-pages')).toBeVisible({ timeout: EXPORT_MS });
-  const ms = Date.now() - started;
-  return { ms, block: await longestBlock(page) };
+  return Date.now() - started;
 }
 
 /** The long text the backend served under `key` to the newest request of `script`. */
@@ -204,13 +272,13 @@ test.describe('PDF exports of long texts and long lists', () => {
       page,
     }, testInfo) => {
       await demo.longText(c.script, c.key, c.length);
+      await traceWriting(page);
       await c.open(page);
       const text = await servedLongText(c.script, c.key, c.length);
-      const timing = await exportTimed(page);
-      expect(timing.ms).toBeLessThan(EXPORT_MS);
-      expect(timing.block).toBeLessThan(LONGEST_BLOCK_MS);
+      expect(await exportTimed(page)).toBeLessThan(EXPORT_MS);
 
       const bytes = await readExportedPdf(page, c.fileName);
+      await expectWrittenInWorker(page, bytes);
       const placed = await placedTexts(bytes);
       const pieces = piecesOf(placed, cut(text));
       expect(pieces.at(-1)?.str.trim().endsWith('…')).toBe(true);
@@ -232,17 +300,18 @@ test.describe('PDF exports of long texts and long lists', () => {
   }, testInfo) => {
     const count = 5000;
     await demo.large({ branches: count });
+    await traceWriting(page);
     await signIn(page);
     await expect(page.getByText(`${String(count)} Kayıt`)).toBeVisible();
-    const timing = await exportTimed(page);
+    const ms = await exportTimed(page);
     testInfo.annotations.push({
       type: 'export',
-      description: `${String(count)} branches: ${String(timing.ms)} ms to the viewer, longest block ${String(Math.round(timing.block))} ms`,
+      description: `${String(count)} branches: ${String(ms)} ms to the viewer`,
     });
-    expect(timing.ms).toBeLessThan(EXPORT_MS);
-    expect(timing.block).toBeLessThan(LONGEST_BLOCK_MS);
+    expect(ms).toBeLessThan(EXPORT_MS);
 
     const bytes = await readExportedPdf(page, 'SubeListesi.pdf');
+    await expectWrittenInWorker(page, bytes);
     const pages = pdfPageCount(bytes);
     expect(pages).toBeGreaterThan(20);
     pdfToPng(bytes, testInfo.outputPath('sube-listesi-last.png'), { page: pages });

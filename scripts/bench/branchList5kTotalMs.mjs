@@ -12,6 +12,7 @@ import {
   branchSpread,
   closeNotification,
   fixedTurnovers,
+  footerShowsTotal,
   fromStoreList,
   signInPage,
   signOut,
@@ -28,13 +29,7 @@ export const figure = {
     const spread = await branchSpread(bench);
     const page = await signInPage(bench);
     try {
-      const done = new Function(
-        `return () => {
-          const text = document.querySelector('[data-testid="sales-total"]')?.textContent ?? '';
-          const shown = Number(text.replace(/^Toplam: /, '').replace(/ TL$/, '').replaceAll('.', '').replace(',', '.'));
-          return Math.abs(shown - ${total}) < 0.006;
-        };`,
-      )();
+      const done = new Function(`return () => (${footerShowsTotal.toString()})(${total});`)();
       const name = `${BRANCHES} branches on ${spreadText(spread)} totalled`;
       const ms = await warmMedian(bench, name, async () => {
         const value = await fromStoreList(page, done, 120_000);

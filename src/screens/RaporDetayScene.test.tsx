@@ -14,6 +14,9 @@ import { RaporDetayAltScene } from './RaporDetayAltScene';
 import type { RaporDetaySceneProps } from './RaporDetayScene';
 
 const reply = (status: number, body: string): HttpReply => ({ status, body });
+
+/** The time limit of a step on 10,000 rows, in ms. */
+const LOOSE_MS = 5000;
 const listBody = (count: number): string =>
   JSON.stringify({
     satirlar: Array.from({ length: count }, (_, i) => ({ ad: `Masa ${i}`, adet: i, tutar: i })),
@@ -196,18 +199,18 @@ describe('RaporDetayScene', () => {
   });
 
   it('10,000 rows: opens and sorts quickly, drawing only the rows in view', async () => {
+    // Loose limits, many times the 200 to 350 ms each takes in a whole test run, also on a loaded
+    // machine (the bench holds the real figures); drawing every row is told by the counts.
     const started = performance.now();
     const state = await openFixture(10_000);
-    expect(performance.now() - started).toBeLessThan(1500);
+    expect(performance.now() - started).toBeLessThan(LOOSE_MS);
     const drawn = document.querySelectorAll('[data-row]').length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
 
     const sortStart = performance.now();
     fireEvent.click(screen.getByRole('button', { name: 'Tutar' }));
-    // A loose limit under a loaded test run (the bench holds the real figure); a sort that drew
-    // every row would miss it by far, and is caught by the count below in any case.
-    expect(performance.now() - sortStart).toBeLessThan(1500);
+    expect(performance.now() - sortStart).toBeLessThan(LOOSE_MS);
     expect(document.querySelectorAll('[data-row]').length).toBeLessThan(100);
     expect(state.records?.satirlar[0]?.tutar).toBe(9999);
     expect(rowTexts()[0]).toContain('Masa 9999');

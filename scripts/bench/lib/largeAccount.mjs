@@ -70,6 +70,19 @@ export function fromStoreList(page, done, timeout = 60_000) {
   );
 }
 
+/** In the page: whether the footer shows `expected` as the turnover total, to the kuruş. */
+export function footerShowsTotal(expected) {
+  const text = document.querySelector('[data-testid="sales-total"]')?.textContent ?? '';
+  const shown = Number(
+    text
+      .replace(/^Toplam: /, '')
+      .replace(/ TL$/, '')
+      .replaceAll('.', '')
+      .replace(',', '.'),
+  );
+  return Math.abs(shown - expected) < 0.006;
+}
+
 /**
  * The branch servers' spread as the demo backend has it: their base addresses and, when it has
  * one host only, why.

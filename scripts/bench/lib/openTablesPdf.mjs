@@ -47,13 +47,19 @@ export async function viewerClosed(page) {
 
 /**
  * The median ms from the PDF button to the viewer's first page painted, over warm exports from
- * the open table, and the file the last one wrote; each export must write the file anew.
+ * the open table, and the file the last one wrote; each export must write the file anew. Another
+ * screen's export names its file, and `measure` may take another figure of each export.
  */
-export async function timedExports(bench, page, name) {
-  let last = await storedFile(page, OPEN_TABLES_PDF);
+export async function timedExports(
+  bench,
+  page,
+  name,
+  { fileName = OPEN_TABLES_PDF, measure = () => tapUntil(page, pdfButton, firstPageShown) } = {},
+) {
+  let last = await storedFile(page, fileName);
   const ms = await warmMedian(bench, name, async () => {
-    const value = await tapUntil(page, pdfButton, firstPageShown);
-    const written = await storedFile(page, OPEN_TABLES_PDF);
+    const value = await measure();
+    const written = await storedFile(page, fileName);
     if (written === null || written.mtime === last?.mtime) {
       throw new Error('the viewer showed a file this export did not write');
     }
