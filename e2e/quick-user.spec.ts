@@ -238,9 +238,37 @@ const TAPS: readonly [Device, number][] = [
 ];
 
 /**
+ * Notes from now on, for every press begun on the page, whether the screen shown was in its
+ * double-tap window then; yields the notes so far.
+ */
+async function notePresses(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const probe = window as unknown as { pressesInWindow?: boolean[] };
+    if (probe.pressesInWindow === undefined) {
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          const settling = document.querySelector('[data-screen][data-settling]') !== null;
+          probe.pressesInWindow?.push(settling);
+        },
+        true,
+      );
+    }
+    probe.pressesInWindow = [];
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { pressesInWindow: boolean[] }).pressesInWindow);
+}
+
+/** How often a double tap is tried whose second tap a busy machine sent after the window. */
+const DOUBLE_TAP_TRIES = 4;
+
+/**
  * Double taps at `point` as each of `TAPS`: the first tap opens the screen of `heading`, whose
  * row under the second tap posts `script` when tapped; the second tap must open nothing. Then
- * "Geri", and `back` waits for the screen before.
+ * "Geri", and `back` waits for the screen before. A double tap whose second tap began after the
+ * window (the test's own two calls too far apart on a busy machine) tells nothing: what it opened
+ * is left, and the double tap is tried again.
  */
 async function doubleTapsOpenOnce(
   page: Page,
@@ -249,21 +277,42 @@ async function doubleTapsOpenOnce(
   script: string,
   back: () => Promise<void>,
 ): Promise<void> {
+  const geri = page.getByRole('button', { name: 'Geri' }).filter({ visible: true });
   for (const [device, gap] of TAPS) {
     await test.step(`${device}, ${String(gap)} ms apart`, async () => {
-      await demo.clearRequests();
-      await screenTakesTaps(page);
-      const clicks = await countClicks(page);
-      await doubleTap(page, device, x, y, gap);
-      await expect.poll(clicks, 'both taps clicked').toBe(2);
-      await expect(heading).toBeVisible();
-      await waitForTable(page);
-      await page.waitForTimeout(LATE_MS);
-      await expect(heading).toBeVisible();
-      expect(await demo.requestCount(script)).toBe(0);
-      expect(await tappableRowAt(page, x, y), 'a row under the second tap').toBe(true);
-      await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
-      await back();
+      let told = false;
+      for (let attempt = 0; attempt < DOUBLE_TAP_TRIES && !told; attempt++) {
+        await demo.clearRequests();
+        await screenTakesTaps(page);
+        const clicks = await countClicks(page);
+        const presses = await notePresses(page);
+        await doubleTap(page, device, x, y, gap);
+        await expect.poll(clicks, 'both taps clicked').toBe(2);
+        told = (await presses())[1] === true;
+        if (!told) {
+          // The second tap may have acted: then its request opens a screen over `heading`'s.
+          await page.waitForTimeout(LATE_MS);
+          if ((await demo.requestCount(script)) > 0) {
+            await expect(heading).toBeHidden();
+            await geri.click();
+          }
+          await expect(heading).toBeVisible();
+          await geri.click();
+          await back();
+          continue;
+        }
+        await expect(heading).toBeVisible();
+        await waitForTable(page);
+        await page.waitForTimeout(LATE_MS);
+        await expect(heading).toBeVisible();
+        expect(await demo.requestCount(script)).toBe(0);
+        expect(await tappableRowAt(page, x, y), 'a row under the second tap').toBe(true);
+        await geri.click();
+        await back();
+      }
+      expect(told, `a second tap in the window within ${String(DOUBLE_TAP_TRIES)} tries`).toBe(
+        true,
+      );
     });
   }
 }
