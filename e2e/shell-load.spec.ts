@@ -47,7 +47,7 @@ async function largeAccount(count: number): Promise<{ name: string }[]> {
  * number and, once they are read, their sum. Today's figures grow as receipts close, so the
  * total to expect is the sum of what was served.
  */
-function servedTurnovers(page: Page): { count: () => number; total: () => Promise<number> } {
+function turnoverReplies(page: Page): { count: () => number; total: () => Promise<number> } {
   const amounts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (!response.url().endsWith('/02_ciro_toplam.php') || response.status() !== 200) return;
@@ -189,7 +189,7 @@ test.describe('a large account', () => {
     test.setTimeout(120_000);
     const count = 5000;
     await demo.large({ branches: count });
-    const served = servedTurnovers(page);
+    const served = turnoverReplies(page);
     await signIn(page);
     await expect(page.getByText(`${String(count)} Kayıt`)).toBeVisible();
     // Only what is on screen is drawn.
@@ -242,7 +242,7 @@ test.describe('a large account', () => {
         );
         const count = 100;
         await demo.large({ branches: count, hosts });
-        const served = servedTurnovers(page);
+        const served = turnoverReplies(page);
         // Replies that take a while, so that the requests pile up to what the app allows.
         await demo.delay(250);
         await signIn(page);

@@ -96,11 +96,6 @@ export const navigator = {
     setEntries([...useStack.getState().entries, entry]);
     return close;
   },
-  /** Whether entry `id` is the screen shown now (the top screen; overlays above it aside). */
-  isShown(id: number): boolean {
-    const screens = useStack.getState().entries.filter((e) => e.kind === 'screen');
-    return screens.at(-1)?.id === id;
-  },
   /**
    * The showing of the screen on top now: it changes whenever another screen comes on top, so a
    * screen covered and uncovered again is in a new showing. What a screen started in one showing

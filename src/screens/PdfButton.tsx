@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { SizeConfig } from '../helpers/SizeConfig';
-import { navigator, useEntryId } from '../navigation/ScreenStack';
+import { navigator } from '../navigation/ScreenStack';
 import { log } from '../platform/logger';
 import { Pdfscene } from './Pdfscene';
 
@@ -16,7 +16,6 @@ import { Pdfscene } from './Pdfscene';
 export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNode {
   /** The showing (`navigator.showing()`) in which the running export was asked for. */
   const running = useRef<number | undefined>(undefined);
-  const screen = useEntryId();
   const { createPdf } = props;
   const onClick = useCallback(() => {
     const showing = navigator.showing();
@@ -25,7 +24,7 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
     void (async () => {
       try {
         const path = await createPdf();
-        if (!navigator.isShown(screen) || navigator.showing() !== showing) {
+        if (navigator.showing() !== showing) {
           log.debug(`PDF written, its screen left: ${path}`);
           return;
         }
@@ -36,7 +35,7 @@ export function PdfButton(props: { createPdf: () => Promise<string> }): ReactNod
         if (running.current === showing) running.current = undefined;
       }
     })();
-  }, [createPdf, screen]);
+  }, [createPdf]);
   return (
     <IconButton aria-label="PDF" onClick={onClick}>
       <Box

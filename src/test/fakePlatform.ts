@@ -99,12 +99,12 @@ function mapStore(map: Map<string, string>): KeyValueStore {
 /** A promise that never settles: the answer of a request whose test is over. */
 const never = <T>() => new Promise<T>(() => undefined);
 
-/** Ends the fake platforms made since the last call (see `endFakePlatforms`). */
+/** The ends of the fake platforms made since the last `endFakePlatforms`. */
 const enders = new Set<() => void>();
 
 /**
- * Ends the fake platforms made so far, at the end of a test (`src/test/setup.ts`): a request sent
- * afterwards gets no answer, nor does one the test left pending, so that nothing a test left
+ * Ends the fake platforms made so far, at the end of a test (`src/test/leftovers.ts`): a request
+ * sent afterwards gets no answer, nor does one the test left pending, so that nothing a test left
  * behind answers into the next test's log.
  */
 export function endFakePlatforms(): void {
